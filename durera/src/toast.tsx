@@ -1,0 +1,242 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { AnimationController, CurvedAnimation, Curves } from './toolkit/animation';
+import { color as css, type Color } from './toolkit/colors';
+import type { BuildContext } from './toolkit/context';
+import { OverlayEntry } from './toolkit/overlay';
+import { FadeTransition } from './toolkit/transitions';
+import { KitIcon } from './toolkit/icons';
+import { CircularProgressIndicator } from './toolkit/progress';
+
+export const contextNullMessage = 'Error: Context is null, Please call init(context) before showing toast.';
+export const overlayMissingMessage = 'Error: No overlay can be found from the context, Please call init(context) with a context inside the application.';
+
+const defaultBackground: Color = 0xff444444;
+const white: Color = 0xffffffff;
+
+interface ToastEntry {
+  entry: OverlayEntry;
+  duration: number;
+}
+
+/** The one queue of toasts: at most 3 waiting, one on screen at a time. */
+class _TarvToast {
+  private static _instance: _TarvToast | null = null;
+
+  static factory(): _TarvToast {
+    _TarvToast._instance ??= new _TarvToast();
+    return _TarvToast._instance;
+  }
+
+  private constructor() {}
+
+  context: BuildContext | null = null;
+  readonly queue: ToastEntry[] = [];
+  current: OverlayEntry | null = null;
+  timer: ReturnType<typeof setTimeout> | null = null;
+
+  init(context: BuildContext | null | undefined): void {
+    this.context = context ?? null;
+  }
+
+  toast({ child, duration = 2 }: { child: ReactNode; duration?: number; callBack?: () => void }): void {
+    const holder = <ToastStateFul duration={duration}>{child}</ToastStateFul>;
+    const entry = new OverlayEntry(() => <ToastHolder>{holder}</ToastHolder>);
+    if (this.queue.length < 3) this.queue.push({ entry, duration });
+    if (this.timer === null) this._showOverlay();
+  }
+
+  _showOverlay(): void {
+    const next = this.queue.shift();
+    if (!next) {
+      this.current = null;
+      return;
+    }
+    this.current = next.entry;
+    if (!this.context) throw new Error(contextNullMessage);
+    const overlay = this.context.overlay;
+    if (!overlay) throw new Error(overlayMissingMessage);
+    overlay.insert(next.entry);
+    this.timer = setTimeout(() => {
+      this.timer = setTimeout(() => {
+        // The next toast is shown from here; if it cannot be, no caller is left to tell.
+        try {
+          this.removeCustomToast();
+        } catch (e) {
+          reportError(e);
+        }
+      }, 360);
+    }, next.duration * 1000);
+  }
+
+  removeCustomToast(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.current?.remove();
+    this._showOverlay();
+  }
+}
+
+/** @internal: for tests, the queue's state. */
+export function toastQueue(): { waiting: number; showing: boolean } {
+  const t = _TarvToast.factory();
+  return { waiting: t.queue.length, showing: t.timer !== null };
+}
+
+function ToastHolder({ children }: { children: ReactNode }) {
+  return <div style={{ position: 'absolute', left: 24, right: 24, top: 50, bottom: 50 }}>{children}</div>;
+}
+
+/** Fades its box in, holds it for `duration` seconds, then fades it out. */
+function ToastStateFul({ duration, children }: { duration: number; children: ReactNode }) {
+  const [anim] = useState(() => {
+    const controller = new AnimationController({ duration: 350 });
+    return { controller, curve: new CurvedAnimation(controller, Curves.easeIn) };
+  });
+  useEffect(() => {
+    const { controller } = anim;
+    void controller.forward();
+    const hide = setTimeout(() => void controller.reverse(), duration * 1000);
+    return () => {
+      clearTimeout(hide);
+      controller.dispose();
+    };
+  }, [anim, duration]);
+  return (
+    <FadeTransition
+      opacity={anim.curve}
+      className="tarv-toast"
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div role="status" aria-live="polite" style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>
+        {children}
+      </div>
+    </FadeTransition>
+  );
+}
+
+const centredText = (fg: Color): CSSProperties => ({
+  color: css(fg),
+  fontSize: 14,
+  textAlign: 'center',
+  overflowWrap: 'anywhere',
+});
+
+const twelveLines: CSSProperties = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 12,
+  overflow: 'hidden',
+};
+
+const squareBox = (bg: Color): CSSProperties => ({
+  boxSizing: 'border-box',
+  minWidth: 138,
+  maxWidth: 140,
+  width: 'fit-content',
+  minHeight: 138,
+  maxHeight: 280,
+  overflow: 'hidden',
+  borderRadius: 8,
+  background: css(bg),
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+
+function TextBox({ text, backgroundColor }: { text: string; backgroundColor: Color }) {
+  return (
+    <div className="tarv-toast-text" style={{ borderRadius: 8, background: css(backgroundColor), padding: '20px 25px' }}>
+      <div style={centredText(white)}>{text}</div>
+    </div>
+  );
+}
+
+function IconBox({ text, icon, backgroundColor, textColor }: { text: string; icon: number; backgroundColor: Color; textColor: Color }) {
+  return (
+    <div className="tarv-toast-icon" style={squareBox(backgroundColor)}>
+      <KitIcon codePoint={icon} size={44} color={textColor} style={{ marginTop: 15 }} />
+      <div style={{ ...centredText(textColor), ...twelveLines, margin: '15px 15px 10px' }}>{text}</div>
+    </div>
+  );
+}
+
+function LoadingBox({ text, backgroundColor, textColor, iconBgColor }: { text: string; backgroundColor: Color; textColor: Color; iconBgColor: Color }) {
+  return (
+    <div className="tarv-toast-loading" style={squareBox(backgroundColor)}>
+      <div style={{ marginTop: 15 }}>
+        <CircularProgressIndicator strokeWidth={4} valueColor={textColor} backgroundColor={iconBgColor} />
+      </div>
+      <div style={{ ...centredText(textColor), ...twelveLines, margin: '22px 15px 15px' }}>{text}</div>
+    </div>
+  );
+}
+
+export interface ToastOptions {
+  backgroundColor?: Color;
+  callBack?: () => void;
+  /** seconds */
+  duration?: number;
+}
+
+export class TarvToast {
+  /** Where toasts called without a context go. */
+  static fcontext: BuildContext | null = null;
+
+  private constructor() {}
+
+  static text(context: BuildContext | null, text: string, { backgroundColor = defaultBackground, duration = 2 }: { backgroundColor?: Color; duration?: number } = {}): void {
+    const t = _TarvToast.factory();
+    t.init(context);
+    t.toast({ child: <TextBox text={text} backgroundColor={backgroundColor} />, duration });
+  }
+
+  static loading(
+    context: BuildContext | null,
+    text: string,
+    {
+      backgroundColor = defaultBackground,
+      duration = 2,
+      iconBgColor = defaultBackground,
+      textColor = white,
+    }: { backgroundColor?: Color; duration?: number; iconBgColor?: Color; textColor?: Color } = {},
+  ): void {
+    const t = _TarvToast.factory();
+    t.init(context);
+    t.toast({ child: <LoadingBox text={text} backgroundColor={backgroundColor} textColor={textColor} iconBgColor={iconBgColor} />, duration });
+  }
+
+  static success(context: BuildContext | null, text: string, options: ToastOptions = {}): void {
+    void TarvToast.iconToast(context, text, 0xe56a, options);
+  }
+
+  static warning(context: BuildContext | null, text: string, options: ToastOptions = {}): void {
+    void TarvToast.iconToast(context, text, 0xe550, options);
+  }
+
+  static error(context: BuildContext | null, text: string, options: ToastOptions = {}): void {
+    void TarvToast.iconToast(context, text, 0xe662, options);
+  }
+
+  private static iconToast(context: BuildContext | null, text: string, icon: number, o: ToastOptions): Promise<void> {
+    // The wrappers drop the outcome, so a failure must not surface as an unhandled rejection.
+    return TarvToast.toast(context, { ...o, text, textColor: white, icon }).catch(() => {});
+  }
+
+  /** Queues an icon toast; the Promise fails when it cannot be shown for want of a context. */
+  static async toast(
+    context: BuildContext | null,
+    {
+      backgroundColor = defaultBackground,
+      callBack,
+      duration = 2,
+      icon = 0xe56a,
+      text = '',
+      textColor = white,
+    }: ToastOptions & { icon?: number; text?: string; textColor?: Color } = {},
+  ): Promise<void> {
+    const t = _TarvToast.factory();
+    t.init(context ?? TarvToast.fcontext);
+    t.toast({ child: <IconBox text={text} icon={icon} backgroundColor={backgroundColor} textColor={textColor} />, duration, callBack });
+  }
+}

@@ -1,0 +1,460 @@
+/**
+ * Ticker, curves, tweens and the animation controller. Plain classes, no React, so that components
+ * can drive styles straight through refs instead of re-rendering per frame.
+ */
+
+// ---------- frame scheduling ----------
+
+type FrameCallback = (timeMs: number) => void;
+
+/** A ticker calls back once per animation frame with the time elapsed since `start`. */
+export class Ticker {
+  private frame: number | null = null;
+  private startTime: number | null = null;
+  constructor(private readonly onTick: (elapsedMs: number) => void) {}
+
+  get isActive(): boolean {
+    return this.frame !== null;
+  }
+
+  start(): void {
+    if (this.frame !== null) return;
+    this.startTime = null;
+    this.schedule();
+  }
+
+  stop(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    this.startTime = null;
+  }
+
+  private schedule(): void {
+    const tick: FrameCallback = (now) => {
+      if (this.frame === null) return;
+      // rAF timestamps and performance.now() agree; the first frame counts from when we started.
+      if (this.startTime === null) this.startTime = now;
+      this.frame = requestAnimationFrame(tick);
+      this.onTick(now - this.startTime);
+    };
+    this.frame = requestAnimationFrame(tick);
+  }
+}
+
+// ---------- curves ----------
+
+export interface Curve {
+  transform(t: number): number;
+}
+
+class LinearCurve implements Curve {
+  transform(t: number): number {
+    return t;
+  }
+}
+
+/** A CSS-style cubic Bézier timing function from (0,0) to (1,1). */
+export class Cubic implements Curve {
+  constructor(
+    readonly a: number,
+    readonly b: number,
+    readonly c: number,
+    readonly d: number,
+  ) {}
+
+  private evaluate(p1: number, p2: number, m: number): number {
+    return 3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
+  }
+
+  transform(t: number): number {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    let start = 0;
+    let end = 1;
+    // Bisection on x: monotonic for valid timing functions and precise enough for pixels.
+    for (;;) {
+      const mid = (start + end) / 2;
+      const x = this.evaluate(this.a, this.c, mid);
+      if (Math.abs(t - x) < 0.0001) return this.evaluate(this.b, this.d, mid);
+      if (x < t) start = mid;
+      else end = mid;
+    }
+  }
+}
+
+/** Runs `curve` over [begin, end] of the parent's time; 0 before, 1 after. */
+export class Interval implements Curve {
+  constructor(
+    readonly begin: number,
+    readonly end: number,
+    readonly curve: Curve = Curves.linear,
+  ) {}
+
+  transform(t: number): number {
+    if (t === 0 || t === 1) return t;
+    const local = clamp((t - this.begin) / (this.end - this.begin), 0, 1);
+    if (local === 0 || local === 1) return local;
+    return this.curve.transform(local);
+  }
+}
+
+export const Curves = {
+  linear: new LinearCurve() as Curve,
+  easeIn: new Cubic(0.42, 0, 1, 1) as Curve,
+  ease: new Cubic(0.25, 0.1, 0.25, 1) as Curve,
+  easeOut: new Cubic(0, 0, 0.58, 1) as Curve,
+  fastOutSlowIn: new Cubic(0.4, 0, 0.2, 1) as Curve,
+  decelerate: new Cubic(0, 0, 0.2, 1) as Curve,
+};
+
+export function clamp(v: number, lo: number, hi: number): number {
+  return v < lo ? lo : v > hi ? hi : v;
+}
+
+// ---------- animations ----------
+
+export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
+type Listener = () => void;
+type StatusListener = (status: AnimationStatus) => void;
+
+/** A value that changes over time and tells its listeners. */
+export interface Animation<T> {
+  readonly value: T;
+  readonly status: AnimationStatus;
+  addListener(listener: Listener): void;
+  removeListener(listener: Listener): void;
+  addStatusListener(listener: StatusListener): void;
+  removeStatusListener(listener: StatusListener): void;
+}
+
+class Listeners<F extends (...args: never[]) => void> {
+  private list: F[] = [];
+  add(f: F): void {
+    this.list.push(f);
+  }
+  remove(f: F): void {
+    const i = this.list.indexOf(f);
+    if (i >= 0) this.list.splice(i, 1);
+  }
+  clear(): void {
+    this.list = [];
+  }
+  call(...args: Parameters<F>): void {
+    for (const f of this.list.slice()) f(...args);
+  }
+}
+
+interface Run {
+  from: number;
+  to: number;
+  durationMs: number;
+  curve: Curve;
+  /** Repeat between the bounds instead of stopping. */
+  repeat?: { min: number; max: number; reverse: boolean; periodMs: number };
+  done: () => void;
+}
+
+export interface AnimationControllerOptions {
+  /** ms */
+  duration?: number;
+  /** ms; the forward duration when not given */
+  reverseDuration?: number;
+  value?: number;
+  lowerBound?: number;
+  upperBound?: number;
+}
+
+/**
+ * Drives a number between its bounds over time. `forward`, `reverse` and `animateTo` return a
+ * Promise that settles when that run ends (stopped runs settle too, so nothing waits forever).
+ */
+export class AnimationController implements Animation<number> {
+  duration: number | undefined;
+  reverseDuration: number | undefined;
+  readonly lowerBound: number;
+  readonly upperBound: number;
+  private _value: number;
+  private _status: AnimationStatus;
+  private direction: 'forward' | 'reverse' = 'forward';
+  private run: Run | null = null;
+  private readonly ticker = new Ticker((elapsed) => this.tick(elapsed));
+  private readonly listeners = new Listeners<Listener>();
+  private readonly statusListeners = new Listeners<StatusListener>();
+  private disposed = false;
+
+  constructor(options: AnimationControllerOptions = {}) {
+    this.duration = options.duration;
+    this.reverseDuration = options.reverseDuration;
+    this.lowerBound = options.lowerBound ?? 0;
+    this.upperBound = options.upperBound ?? 1;
+    this._value = clamp(options.value ?? this.lowerBound, this.lowerBound, this.upperBound);
+    this._status = this._value === this.upperBound ? 'completed' : 'dismissed';
+  }
+
+  get value(): number {
+    return this._value;
+  }
+
+  /** Jumps to a value, stopping any run. */
+  set value(v: number) {
+    this.stop();
+    this.setValue(clamp(v, this.lowerBound, this.upperBound));
+    this.updateRestingStatus();
+  }
+
+  get status(): AnimationStatus {
+    return this._status;
+  }
+
+  get isAnimating(): boolean {
+    return this.ticker.isActive;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  forward(from?: number): Promise<void> {
+    if (from !== undefined) this.value = from;
+    this.direction = 'forward';
+    return this.animate(this.upperBound, this.durationFor(this.upperBound, this.duration), Curves.linear);
+  }
+
+  reverse(from?: number): Promise<void> {
+    if (from !== undefined) this.value = from;
+    this.direction = 'reverse';
+    return this.animate(this.lowerBound, this.durationFor(this.lowerBound, this.reverseDuration ?? this.duration), Curves.linear);
+  }
+
+  animateTo(target: number, options: { duration?: number; curve?: Curve } = {}): Promise<void> {
+    this.direction = target >= this._value ? 'forward' : 'reverse';
+    const full = options.duration ?? (this.direction === 'reverse' ? (this.reverseDuration ?? this.duration) : this.duration);
+    const ms = options.duration ?? this.durationFor(target, full);
+    return this.animate(clamp(target, this.lowerBound, this.upperBound), ms, options.curve ?? Curves.linear);
+  }
+
+  /** Loops from `min` to `max` (and back when `reverse`) until stopped. */
+  repeat(options: { min?: number; max?: number; reverse?: boolean; period?: number } = {}): Promise<void> {
+    const min = options.min ?? this.lowerBound;
+    const max = options.max ?? this.upperBound;
+    const periodMs = options.period ?? this.duration;
+    if (periodMs === undefined || periodMs <= 0) throw new Error('AnimationController.repeat needs a duration or period');
+    this.assertUsable();
+    this.stop();
+    return new Promise<void>((resolve) => {
+      this.run = {
+        from: this._value,
+        to: max,
+        durationMs: periodMs,
+        curve: Curves.linear,
+        repeat: { min, max, reverse: options.reverse ?? false, periodMs },
+        done: resolve,
+      };
+      this.direction = 'forward';
+      this.setStatus('forward');
+      this.ticker.start();
+    });
+  }
+
+  /** Stops where it is; the status stays what the last run left. */
+  stop(): void {
+    this.ticker.stop();
+    const run = this.run;
+    this.run = null;
+    run?.done();
+  }
+
+  dispose(): void {
+    this.stop();
+    this.disposed = true;
+    this.listeners.clear();
+    this.statusListeners.clear();
+  }
+
+  addListener(l: Listener): void {
+    this.listeners.add(l);
+  }
+  removeListener(l: Listener): void {
+    this.listeners.remove(l);
+  }
+  addStatusListener(l: StatusListener): void {
+    this.statusListeners.add(l);
+  }
+  removeStatusListener(l: StatusListener): void {
+    this.statusListeners.remove(l);
+  }
+
+  // A partial run takes the share of the full duration that its distance is of the whole range.
+  private durationFor(target: number, full: number | undefined): number {
+    if (full === undefined) throw new Error('AnimationController has no duration');
+    const range = this.upperBound - this.lowerBound;
+    return range === 0 ? 0 : (full * Math.abs(target - this._value)) / range;
+  }
+
+  private animate(target: number, durationMs: number, curve: Curve): Promise<void> {
+    this.assertUsable();
+    this.stop();
+    if (durationMs <= 0 || target === this._value) {
+      this.setValue(target);
+      this.updateRestingStatus();
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve) => {
+      this.run = { from: this._value, to: target, durationMs, curve, done: resolve };
+      this.setStatus(this.direction);
+      this.ticker.start();
+    });
+  }
+
+  private tick(elapsed: number): void {
+    const run = this.run;
+    if (!run) return;
+    if (run.repeat) {
+      const { min, max, reverse, periodMs } = run.repeat;
+      // The first loop starts from wherever the value was; later loops span min..max.
+      const startShare = max === min ? 0 : (run.from - min) / (max - min);
+      const cycles = elapsed / periodMs + startShare;
+      let t = cycles % 1;
+      if (reverse && Math.floor(cycles) % 2 === 1) t = 1 - t;
+      const forwardNow = !reverse || Math.floor(cycles) % 2 === 0;
+      this.direction = forwardNow ? 'forward' : 'reverse';
+      this.setStatus(this.direction);
+      this.setValue(min + (max - min) * t);
+      return;
+    }
+    const t = clamp(elapsed / run.durationMs, 0, 1);
+    const v = run.from + (run.to - run.from) * run.curve.transform(t);
+    if (t >= 1) {
+      this.ticker.stop();
+      this.run = null;
+      this.setValue(run.to);
+      this.updateRestingStatus();
+      run.done();
+      return;
+    }
+    this.setValue(v);
+  }
+
+  private updateRestingStatus(): void {
+    if (this._value === this.upperBound) this.setStatus('completed');
+    else if (this._value === this.lowerBound) this.setStatus('dismissed');
+    else this.setStatus(this.direction === 'forward' ? 'completed' : 'dismissed');
+  }
+
+  private setValue(v: number): void {
+    if (v === this._value) return;
+    this._value = v;
+    this.listeners.call();
+  }
+
+  private setStatus(s: AnimationStatus): void {
+    if (s === this._status) return;
+    this._status = s;
+    this.statusListeners.call(s);
+  }
+
+  private assertUsable(): void {
+    if (this.disposed) throw new Error('AnimationController was used after dispose()');
+  }
+}
+
+/** A parent animation seen through a curve (and another curve while it runs in reverse). */
+export class CurvedAnimation implements Animation<number> {
+  constructor(
+    readonly parent: Animation<number>,
+    readonly curve: Curve,
+    readonly reverseCurve?: Curve,
+  ) {}
+
+  get value(): number {
+    const useReverse = this.reverseCurve && (this.parent.status === 'reverse' || this.parent.status === 'dismissed');
+    return (useReverse ? this.reverseCurve! : this.curve).transform(this.parent.value);
+  }
+  get status(): AnimationStatus {
+    return this.parent.status;
+  }
+  addListener(l: Listener): void {
+    this.parent.addListener(l);
+  }
+  removeListener(l: Listener): void {
+    this.parent.removeListener(l);
+  }
+  addStatusListener(l: StatusListener): void {
+    this.parent.addStatusListener(l);
+  }
+  removeStatusListener(l: StatusListener): void {
+    this.parent.removeStatusListener(l);
+  }
+}
+
+/** Maps 0..1 onto a range of values. */
+export class Tween<T> {
+  constructor(
+    readonly begin: T,
+    readonly end: T,
+    private readonly lerpFn: (a: T, b: T, t: number) => T = lerpNumber as unknown as (a: T, b: T, t: number) => T,
+  ) {}
+
+  lerp(t: number): T {
+    return this.lerpFn(this.begin, this.end, t);
+  }
+
+  transform(t: number): T {
+    if (t === 0) return this.begin;
+    if (t === 1) return this.end;
+    return this.lerp(t);
+  }
+
+  animate(parent: Animation<number>): Animation<T> {
+    return new TweenAnimation(parent, this);
+  }
+
+  /** A tween seen through a curve first. */
+  chain(curve: Curve): Tween<T> {
+    return new Tween(this.begin, this.end, (a, b, t) => this.lerpFn(a, b, curve.transform(t)));
+  }
+}
+
+export function lerpNumber(a: number, b: number, t: number): number {
+  return a + (b - a) * t;
+}
+
+export interface Offset {
+  dx: number;
+  dy: number;
+}
+
+export function lerpOffset(a: Offset, b: Offset, t: number): Offset {
+  return { dx: lerpNumber(a.dx, b.dx, t), dy: lerpNumber(a.dy, b.dy, t) };
+}
+
+class TweenAnimation<T> implements Animation<T> {
+  constructor(
+    readonly parent: Animation<number>,
+    readonly tween: Tween<T>,
+  ) {}
+  get value(): T {
+    return this.tween.transform(this.parent.value);
+  }
+  get status(): AnimationStatus {
+    return this.parent.status;
+  }
+  addListener(l: Listener): void {
+    this.parent.addListener(l);
+  }
+  removeListener(l: Listener): void {
+    this.parent.removeListener(l);
+  }
+  addStatusListener(l: StatusListener): void {
+    this.parent.addStatusListener(l);
+  }
+  removeStatusListener(l: StatusListener): void {
+    this.parent.removeStatusListener(l);
+  }
+}
+
+/** An animation that never changes. */
+export function constantAnimation<T>(value: T): Animation<T> {
+  const noop = () => {};
+  return { value, status: 'completed', addListener: noop, removeListener: noop, addStatusListener: noop, removeStatusListener: noop };
+}

@@ -1,0 +1,237 @@
+import { memo, useEffect, useRef } from 'react';
+import { Curves, clamp } from './animation';
+import { color, Colors, type Color } from './colors';
+import { OverlayEntry } from './overlay';
+import { TransitionRoute, type RouteBuilder } from './navigator';
+import { RouteContext } from './route_context';
+import { trackDrag } from './gestures';
+import type { BuildContext } from './context';
+
+const focusable =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+/** Moves focus into a modal while it is up, keeps Tab inside it, and gives focus back after. */
+function useModalFocus(ref: React.RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const before = document.activeElement as HTMLElement | null;
+    const first = el.querySelector<HTMLElement>(focusable);
+    (first ?? el).focus({ preventScroll: true });
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab') return;
+      const items = Array.from(el.querySelectorAll<HTMLElement>(focusable));
+      if (items.length === 0) {
+        e.preventDefault();
+        return;
+      }
+      const i = items.indexOf(document.activeElement as HTMLElement);
+      const next = e.shiftKey ? (i <= 0 ? items.length - 1 : i - 1) : i === items.length - 1 ? 0 : i + 1;
+      e.preventDefault();
+      items[next].focus();
+    };
+    el.addEventListener('keydown', onKey);
+    return () => {
+      el.removeEventListener('keydown', onKey);
+      if (before && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [ref]);
+}
+
+function useProgress(route: TransitionRoute, apply: (progress: number) => void): void {
+  const applyRef = useRef(apply);
+  useEffect(() => {
+    applyRef.current = apply;
+  });
+  useEffect(() => {
+    const c = route.controller;
+    const update = () => applyRef.current(c.value);
+    update();
+    c.addListener(update);
+    return () => c.removeListener(update);
+  }, [route]);
+}
+
+export interface DialogRouteOptions {
+  builder: RouteBuilder;
+  barrierDismissible?: boolean;
+  barrierColor?: Color;
+  /** The accessible name of the dialog. */
+  label?: string;
+}
+
+/** A centred modal dialog over a dimmed barrier; it fades in and out. */
+export class DialogRoute<T = unknown> extends TransitionRoute<T> {
+  constructor(readonly options: DialogRouteOptions) {
+    super(undefined, 150);
+  }
+
+  protected createEntries(): OverlayEntry[] {
+    return [new OverlayEntry(() => <DialogView route={this} />, { modal: true })];
+  }
+}
+
+const DialogView = memo(function DialogView({ route }: { route: DialogRoute }) {
+  const barrier = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const { barrierDismissible = true, barrierColor = Colors.barrier, label } = route.options;
+  useProgress(route, (p) => {
+    if (barrier.current) barrier.current.style.opacity = String(Curves.ease.transform(p));
+    if (box.current) box.current.style.opacity = String(Curves.easeOut.transform(p));
+  });
+  useModalFocus(box);
+  return (
+    <RouteContext.Provider value={route}>
+      <div style={{ position: 'absolute', inset: 0, pointerEvents: route.exiting ? 'none' : 'auto' }}>
+        <div
+          ref={barrier}
+          className="tarv-barrier"
+          style={{ position: 'absolute', inset: 0, background: color(barrierColor) }}
+          onClick={() => {
+            if (barrierDismissible && route.isCurrent) route.navigator?.pop();
+          }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            padding:
+              'calc(24px + env(safe-area-inset-top)) calc(40px + env(safe-area-inset-right)) calc(24px + env(safe-area-inset-bottom)) calc(40px + env(safe-area-inset-left))',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <div ref={box} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} style={{ pointerEvents: 'auto', outline: 'none', maxHeight: '100%' }}>
+            {route.options.builder()}
+          </div>
+        </div>
+      </div>
+    </RouteContext.Provider>
+  );
+});
+
+export interface BottomSheetOptions {
+  builder: RouteBuilder;
+  /** May take the full height instead of at most 9/16 of it. */
+  isScrollControlled?: boolean;
+  backgroundColor?: Color;
+  /** Radius of the two top corners. */
+  topRadius?: number;
+  barrierColor?: Color;
+  isDismissible?: boolean;
+  enableDrag?: boolean;
+  label?: string;
+}
+
+/** A sheet that slides up from the bottom; a barrier tap or a downward drag dismisses it. */
+export class ModalBottomSheetRoute<T = unknown> extends TransitionRoute<T> {
+  constructor(readonly options: BottomSheetOptions) {
+    super(undefined, 250, 200);
+  }
+
+  protected createEntries(): OverlayEntry[] {
+    return [new OverlayEntry(() => <SheetView route={this} />, { modal: true })];
+  }
+}
+
+/** Whether a drag that starts at `target` belongs to a list inside the sheet that can scroll. */
+function insideScrollable(target: EventTarget | null, sheet: HTMLElement): boolean {
+  for (let el = target as HTMLElement | null; el && el !== sheet; el = el.parentElement) {
+    const oy = getComputedStyle(el).overflowY;
+    if ((oy === 'auto' || oy === 'scroll') && el.scrollHeight > el.clientHeight) return true;
+  }
+  return false;
+}
+
+const SheetView = memo(function SheetView({ route }: { route: ModalBottomSheetRoute }) {
+  const barrier = useRef<HTMLDivElement>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+  const o = route.options;
+  // The sheet follows the decelerating curve until a finger takes it; after that it moves linearly,
+  // so letting go does not make it jump.
+  const dragged = useRef(false);
+  useProgress(route, (p) => {
+    if (barrier.current) barrier.current.style.opacity = String(Curves.ease.transform(p));
+    const eased = dragged.current ? p : Curves.decelerate.transform(p);
+    if (sheet.current) sheet.current.style.transform = `translateY(${(1 - eased) * 100}%)`;
+  });
+  useModalFocus(sheet);
+  useEffect(() => {
+    const el = sheet.current;
+    if (!el || o.enableDrag === false) return;
+    return trackDrag(el, 'vertical', {
+      onStart: (e) => {
+        if (!route.isCurrent || insideScrollable(e.target, el)) return false;
+        dragged.current = true;
+      },
+      onUpdate: ({ dy }) => {
+        const h = el.offsetHeight || 1;
+        route.controller.value = clamp(route.controller.value - dy / h, 0, 1);
+      },
+      onEnd: ({ y }) => {
+        if (!route.isCurrent) return;
+        if (y > 700 || route.controller.value < 0.5) route.navigator?.pop();
+        else void route.controller.forward();
+      },
+    });
+  }, [route, o.enableDrag]);
+  const radius = o.topRadius ?? 0;
+  return (
+    <RouteContext.Provider value={route}>
+      <div style={{ position: 'absolute', inset: 0, pointerEvents: route.exiting ? 'none' : 'auto' }}>
+        <div
+          ref={barrier}
+          className="tarv-barrier"
+          style={{ position: 'absolute', inset: 0, background: color(o.barrierColor ?? Colors.barrier) }}
+          onClick={() => {
+            if (o.isDismissible !== false && route.isCurrent) route.navigator?.pop();
+          }}
+        />
+        <div
+          ref={sheet}
+          role="dialog"
+          aria-modal="true"
+          aria-label={o.label}
+          tabIndex={-1}
+          className="tarv-bottom-sheet"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            maxHeight: o.isScrollControlled ? '100%' : `${(9 / 16) * 100}%`,
+            display: 'flex',
+            flexDirection: 'column',
+            background: o.backgroundColor === undefined ? 'white' : color(o.backgroundColor),
+            borderTopLeftRadius: radius,
+            borderTopRightRadius: radius,
+            overflow: 'hidden',
+            touchAction: 'none',
+            outline: 'none',
+            transform: 'translateY(100%)',
+          }}
+        >
+          {o.builder()}
+        </div>
+      </div>
+    </RouteContext.Provider>
+  );
+});
+
+function navigatorOf(context: BuildContext) {
+  const nav = context.navigator;
+  if (!nav) throw new Error('No navigator is reachable from this context');
+  return nav;
+}
+
+/** Shows a modal dialog; the Promise settles with the value it is popped with. */
+export function showDialog<T = unknown>(context: BuildContext, options: DialogRouteOptions): Promise<T | undefined> {
+  return navigatorOf(context).push(new DialogRoute<T>(options));
+}
+
+/** Shows a modal bottom sheet; the Promise settles with the value it is popped with. */
+export function showModalBottomSheet<T = unknown>(context: BuildContext, options: BottomSheetOptions): Promise<T | undefined> {
+  return navigatorOf(context).push(new ModalBottomSheetRoute<T>(options));
+}

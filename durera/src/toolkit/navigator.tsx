@@ -1,0 +1,345 @@
+import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AnimationController, Curves } from './animation';
+import { Overlay, OverlayEntry, OverlayState } from './overlay';
+import { NavigatorContext } from './scope';
+import { RouteContext } from './route_context';
+import { media } from './media';
+import type { BuildContext } from './context';
+
+export type RouteBuilder = () => ReactNode;
+
+/** A screen or modal layer on the navigator's stack. `popped` settles when it is popped. */
+export abstract class Route<T = unknown> {
+  navigator: NavigatorState | null = null;
+  readonly entries: OverlayEntry[] = [];
+  readonly popped: Promise<T | undefined>;
+  private settle!: (value: unknown) => void;
+  private settled = false;
+
+  constructor(readonly name?: string) {
+    this.popped = new Promise<T | undefined>((resolve) => {
+      this.settle = resolve as (value: unknown) => void;
+    });
+  }
+
+  /** The overlay entries that show this route, made once when it is pushed. */
+  protected abstract createEntries(): OverlayEntry[];
+
+  get isCurrent(): boolean {
+    const routes = this.navigator?.routes;
+    return !!routes && routes[routes.length - 1] === this;
+  }
+
+  get isFirst(): boolean {
+    return this.navigator?.routes[0] === this;
+  }
+
+  /** @internal */
+  install(navigator: NavigatorState): OverlayEntry[] {
+    this.navigator = navigator;
+    this.entries.push(...this.createEntries());
+    return this.entries;
+  }
+
+  /** Runs the entrance. */
+  didPush(_animate: boolean): void {}
+
+  /** Settles `popped` and runs the exit; the entries go when it ends. */
+  didPop(result: T | undefined): void {
+    this.complete(result);
+    this.dispose();
+  }
+
+  protected complete(result: T | undefined): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.settle(result);
+  }
+
+  /** Takes the route's entries off the overlay. */
+  dispose(): void {
+    for (const e of this.entries) e.remove();
+  }
+}
+
+/** A route that animates in and out with its own controller. */
+export abstract class TransitionRoute<T = unknown> extends Route<T> {
+  readonly controller: AnimationController;
+  /** True once popped; the exit animation is running. */
+  exiting = false;
+
+  constructor(name: string | undefined, duration: number, reverseDuration = duration) {
+    super(name);
+    this.controller = new AnimationController({ duration, reverseDuration });
+  }
+
+  /** Whether the route hides what lies below once it is fully shown. */
+  protected get opaque(): boolean {
+    return false;
+  }
+
+  override didPush(animate: boolean): void {
+    const shown = () => {
+      if (this.exiting || !this.opaque) return;
+      for (const e of this.entries) e.opaque = true;
+      this.entries[0]?.overlay?.refresh();
+    };
+    if (!animate) {
+      this.controller.value = 1;
+      shown();
+      return;
+    }
+    void this.controller.forward().then(shown);
+  }
+
+  override didPop(result: T | undefined): void {
+    this.exiting = true;
+    this.complete(result);
+    let changed = false;
+    for (const e of this.entries) {
+      changed ||= e.opaque || e.modal;
+      e.opaque = false;
+      e.modal = false;
+    }
+    if (changed) this.entries[0]?.overlay?.refresh();
+    void this.controller.reverse().then(() => this.dispose());
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.controller.dispose();
+  }
+}
+
+/** A full-screen page; it fades up into place. */
+export class PageRoute extends TransitionRoute {
+  constructor(
+    readonly builder: RouteBuilder,
+    name?: string,
+  ) {
+    super(name, 300);
+  }
+
+  protected override get opaque(): boolean {
+    return true;
+  }
+
+  protected createEntries(): OverlayEntry[] {
+    return [new OverlayEntry(() => <PageRouteView route={this} />)];
+  }
+}
+
+const PageRouteView = memo(function PageRouteView({ route }: { route: PageRoute }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const c = route.controller;
+    const apply = () => {
+      const el = ref.current;
+      if (!el) return;
+      const v = c.value;
+      if (v >= 1) {
+        el.style.transform = '';
+        el.style.opacity = '';
+        return;
+      }
+      el.style.transform = `translateY(${(1 - Curves.fastOutSlowIn.transform(v)) * 25}%)`;
+      el.style.opacity = String(Curves.easeIn.transform(v));
+    };
+    apply();
+    c.addListener(apply);
+    return () => c.removeListener(apply);
+  }, [route]);
+  return (
+    <RouteContext.Provider value={route}>
+      <div ref={ref} className="tarv-page" style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
+        <HomeAwareContent route={route} />
+      </div>
+    </RouteContext.Provider>
+  );
+});
+
+function HomeAwareContent({ route }: { route: PageRoute }) {
+  // The first route shows the navigator's current home, which its owner may rebuild.
+  const navigator = useContext(NavigatorContext);
+  const [, force] = useState(0);
+  useEffect(() => {
+    if (!navigator || !route.isFirst) return;
+    return navigator.onHomeChange(() => force((n) => n + 1));
+  }, [navigator, route]);
+  return <>{route.isFirst && navigator ? navigator.home : route.builder()}</>;
+}
+
+export interface NavigatorHistory {
+  push(depth: number): void;
+  back(): void;
+}
+
+/** The stack of routes, with named routes from a table. */
+export class NavigatorState {
+  readonly overlay = new OverlayState();
+  readonly routes: Route[] = [];
+  routeTable: Readonly<Record<string, RouteBuilder>>;
+  home: ReactNode;
+  /** @internal: keeps the browser's history in step with the stack. */
+  history: NavigatorHistory | null = null;
+  private homeListeners = new Set<() => void>();
+  private routeEntries = new Set<OverlayEntry>();
+
+  constructor(routeTable: Readonly<Record<string, RouteBuilder>>, home: ReactNode) {
+    this.routeTable = routeTable;
+    this.home = home;
+    this.insertRoute(new PageRoute(() => this.home, '/'), false);
+  }
+
+  /** @internal */
+  setHome(home: ReactNode): void {
+    if (home === this.home) return;
+    this.home = home;
+    for (const l of Array.from(this.homeListeners)) l();
+  }
+
+  /** @internal */
+  onHomeChange(l: () => void): () => void {
+    this.homeListeners.add(l);
+    return () => this.homeListeners.delete(l);
+  }
+
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    if (route.navigator) throw new Error('This route is already on a navigator');
+    this.insertRoute(route as Route, true);
+    this.history?.push(this.routes.length - 1);
+    return route.popped;
+  }
+
+  /** Pushes the page of that name; throws, leaving the stack as it was, when there is none. */
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    if (!Object.prototype.hasOwnProperty.call(this.routeTable, name)) {
+      throw new Error(`Navigator: no route named "${name}" in the route table`);
+    }
+    const builder = this.routeTable[name];
+    return this.push(new PageRoute(builder, name)) as Promise<T | undefined>;
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /** Pops the top route with `result`; the first route is never popped. */
+  pop<T>(result?: T): boolean {
+    if (!this.popRoute(result)) return false;
+    this.history?.back();
+    return true;
+  }
+
+  /** @internal: the browser went back to `depth`; pop down to it without touching history. */
+  popToDepth(depth: number): void {
+    while (this.routes.length - 1 > Math.max(0, depth)) this.popRoute(undefined);
+  }
+
+  private popRoute(result: unknown): boolean {
+    if (!this.canPop()) return false;
+    const route = this.routes.pop()!;
+    route.didPop(result);
+    return true;
+  }
+
+  private insertRoute(route: Route, animate: boolean): void {
+    const entries = route.install(this);
+    // New routes go above the last route but below toasts and other free entries.
+    let above: OverlayEntry | undefined;
+    for (const e of this.overlay.entries) if (this.routeEntries.has(e)) above = e;
+    for (const e of entries) this.routeEntries.add(e);
+    this.routes.push(route);
+    if (above) this.overlay.insertAll(entries, { above });
+    else this.overlay.insertAll(entries, { below: this.overlay.entries[0] });
+    route.didPush(animate);
+  }
+}
+
+/** Keeps the browser's back action and Escape in step with the stack. */
+function useBrowserHistory(navigator: NavigatorState): void {
+  useEffect(() => {
+    const base = (history.state as { dureraDepth?: number } | null)?.dureraDepth ?? 0;
+    if (base === 0) history.replaceState({ ...(history.state ?? {}), dureraDepth: 0 }, '');
+    navigator.history = {
+      push: (depth) => history.pushState({ dureraDepth: depth }, ''),
+      back: () => history.back(),
+    };
+    const onPop = (e: PopStateEvent) => {
+      const depth = (e.state as { dureraDepth?: number } | null)?.dureraDepth ?? 0;
+      navigator.popToDepth(depth);
+    };
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && !e.defaultPrevented && navigator.canPop()) {
+        e.preventDefault();
+        navigator.pop();
+      }
+    };
+    window.addEventListener('popstate', onPop);
+    window.addEventListener('keydown', onKey);
+    return () => {
+      navigator.history = null;
+      window.removeEventListener('popstate', onPop);
+      window.removeEventListener('keydown', onKey);
+    };
+  }, [navigator]);
+}
+
+export interface NavigatorProps {
+  routes: Readonly<Record<string, RouteBuilder>>;
+  home: ReactNode;
+  /** Receives the navigator's state, for use outside the tree. */
+  navigatorKey?: NavigatorKey;
+}
+
+export function Navigator({ routes, home, navigatorKey }: NavigatorProps) {
+  const [state] = useState(() => new NavigatorState(routes, home));
+  useEffect(() => {
+    state.routeTable = routes;
+    state.setHome(home);
+  }, [state, routes, home]);
+  useEffect(() => {
+    if (!navigatorKey) return;
+    navigatorKey.current = state;
+    return () => {
+      if (navigatorKey.current === state) navigatorKey.current = null;
+    };
+  }, [navigatorKey, state]);
+  useBrowserHistory(state);
+  return (
+    <NavigatorContext.Provider value={state}>
+      <Overlay state={state.overlay} />
+    </NavigatorContext.Provider>
+  );
+}
+
+/** A handle on a navigator from outside the tree, like a ref. */
+export interface NavigatorKey {
+  current: NavigatorState | null;
+  /** A context that sits inside the navigator: its overlay is the navigator's, once mounted. */
+  readonly currentContext: BuildContext;
+}
+
+export function createNavigatorKey(): NavigatorKey {
+  const key: NavigatorKey = {
+    current: null,
+    currentContext: {
+      get mounted() {
+        return key.current !== null;
+      },
+      get overlay() {
+        return key.current?.overlay ?? null;
+      },
+      get navigator() {
+        return key.current;
+      },
+      get media() {
+        return media.value;
+      },
+      find(type) {
+        throw new Error(`No ${type.name} can be found from a navigator key`);
+      },
+    },
+  };
+  return key;
+}

@@ -1,0 +1,144 @@
+import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { OverlayContext } from './scope';
+
+let nextEntryId = 1;
+
+/** One layer of an overlay. Its builder runs again whenever the overlay's list changes. */
+export class OverlayEntry {
+  readonly id = nextEntryId++;
+  overlay: OverlayState | null = null;
+  /** Entries below a modal entry are inert: no input reaches them. */
+  modal: boolean;
+  /** An opaque entry hides the entries below it once it is fully shown. */
+  opaque: boolean;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly builder: () => ReactNode,
+    options: { modal?: boolean; opaque?: boolean } = {},
+  ) {
+    this.modal = options.modal ?? false;
+    this.opaque = options.opaque ?? false;
+  }
+
+  get mounted(): boolean {
+    return this.overlay !== null;
+  }
+
+  /** Takes the entry out of its overlay; does nothing when it is not in one. */
+  remove(): void {
+    const overlay = this.overlay;
+    if (!overlay) return;
+    this.overlay = null;
+    overlay.detach(this);
+  }
+
+  /** Asks the overlay to run this entry's builder again. */
+  markNeedsBuild(): void {
+    this.version++;
+    for (const l of Array.from(this.listeners)) l();
+  }
+
+  /** @internal */
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  /** @internal */
+  getVersion = (): number => this.version;
+}
+
+/** An ordered stack of entries; the last is painted on top and hit first. */
+export class OverlayState {
+  private list: OverlayEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  get entries(): readonly OverlayEntry[] {
+    return this.list;
+  }
+
+  /** Inserts on top, or just above / below a given entry. */
+  insert(entry: OverlayEntry, where: { above?: OverlayEntry; below?: OverlayEntry } = {}): void {
+    this.insertAll([entry], where);
+  }
+
+  insertAll(entries: OverlayEntry[], where: { above?: OverlayEntry; below?: OverlayEntry } = {}): void {
+    for (const e of entries) {
+      if (e.overlay) throw new Error('OverlayEntry is already in an overlay');
+    }
+    const next = this.list.slice();
+    let at = next.length;
+    if (where.above && next.includes(where.above)) at = next.indexOf(where.above) + 1;
+    else if (where.below && next.includes(where.below)) at = next.indexOf(where.below);
+    next.splice(at, 0, ...entries);
+    for (const e of entries) e.overlay = this;
+    this.commit(next);
+  }
+
+  /** @internal: called by OverlayEntry.remove */
+  detach(entry: OverlayEntry): void {
+    if (!this.list.includes(entry)) return;
+    this.commit(this.list.filter((e) => e !== entry));
+  }
+
+  /** Re-renders the stack after an entry's `modal` or `opaque` flag changed. */
+  refresh(): void {
+    this.commit(this.list.slice());
+  }
+
+  private commit(next: OverlayEntry[]): void {
+    this.list = next;
+    for (const l of Array.from(this.listeners)) l();
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getSnapshot = (): readonly OverlayEntry[] => this.list;
+}
+
+function EntryView({ entry, inert, hidden }: { entry: OverlayEntry; inert: boolean; hidden: boolean }) {
+  // Subscribing to the version makes markNeedsBuild re-run the builder.
+  useSyncExternalStore(entry.subscribe, entry.getVersion, entry.getVersion);
+  return (
+    <div
+      className="tarv-overlay-entry"
+      data-entry={entry.id}
+      inert={inert}
+      aria-hidden={inert || hidden || undefined}
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', visibility: hidden ? 'hidden' : undefined }}
+    >
+      {entry.builder()}
+    </div>
+  );
+}
+
+/**
+ * Renders the entries of `state` stacked over one another. Entry layers let touches through;
+ * the content an entry builds takes them with `pointer-events: auto`.
+ */
+export function Overlay({ state, children }: { state: OverlayState; children?: ReactNode }) {
+  const entries = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  let topModal = -1;
+  let topOpaque = -1;
+  entries.forEach((e, i) => {
+    if (e.modal) topModal = i;
+    if (e.opaque) topOpaque = i;
+  });
+  return (
+    <OverlayContext.Provider value={state}>
+      <div className="tarv-overlay" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {children}
+        <Fragment>
+          {entries.map((e, i) => (
+            <EntryView key={e.id} entry={e} inert={i < topModal} hidden={i < topOpaque} />
+          ))}
+        </Fragment>
+      </div>
+    </OverlayContext.Provider>
+  );
+}

@@ -1,0 +1,113 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AnimationController, type Animation, type AnimationControllerOptions, type Offset } from './animation';
+import { observeSize } from './frame';
+
+/** An AnimationController owned by the calling component: made once, disposed on unmount. */
+export function useAnimationController(options: AnimationControllerOptions): AnimationController {
+  const [controller] = useState(() => new AnimationController(options));
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
+/** Writes `apply(value)` to the element now and on every tick, without re-rendering. */
+export function useAnimatedStyle<T>(
+  ref: React.RefObject<HTMLElement | null>,
+  animation: Animation<T>,
+  apply: (el: HTMLElement, value: T) => void,
+): void {
+  const applyRef = useRef(apply);
+  useLayoutEffect(() => {
+    applyRef.current = apply;
+  });
+  useLayoutEffect(() => {
+    const update = () => {
+      if (ref.current) applyRef.current(ref.current, animation.value);
+    };
+    update();
+    animation.addListener(update);
+    return () => animation.removeListener(update);
+  }, [ref, animation]);
+}
+
+interface TransitionProps {
+  children?: ReactNode;
+  style?: CSSProperties;
+  className?: string;
+}
+
+export function FadeTransition({ opacity, children, style, className }: TransitionProps & { opacity: Animation<number> }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useAnimatedStyle(ref, opacity, (el, v) => {
+    el.style.opacity = String(v);
+  });
+  return (
+    <div ref={ref} className={className} style={style}>
+      {children}
+    </div>
+  );
+}
+
+/** Moves the child by a fraction of its own size. */
+export function SlideTransition({ position, children, style, className }: TransitionProps & { position: Animation<Offset> }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useAnimatedStyle(ref, position, (el, v) => {
+    el.style.transform = `translate(${v.dx * 100}%, ${v.dy * 100}%)`;
+  });
+  return (
+    <div ref={ref} className={className} style={style}>
+      {children}
+    </div>
+  );
+}
+
+export function ScaleTransition({
+  scale,
+  origin = 'center',
+  children,
+  style,
+  className,
+}: TransitionProps & { scale: Animation<number>; origin?: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useAnimatedStyle(ref, scale, (el, v) => {
+    el.style.transform = `scale(${v})`;
+  });
+  return (
+    <div ref={ref} className={className} style={{ transformOrigin: origin, ...style }}>
+      {children}
+    </div>
+  );
+}
+
+/** Clips the child to a share of its natural height (or width), taking only that much room. */
+export function SizeTransition({
+  sizeFactor,
+  axis = 'vertical',
+  children,
+  style,
+  className,
+}: TransitionProps & { sizeFactor: Animation<number>; axis?: 'vertical' | 'horizontal' }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const natural = useRef(0);
+  const apply = (el: HTMLElement, v: number) => {
+    const prop = axis === 'vertical' ? 'height' : 'width';
+    el.style[prop] = v >= 1 ? '' : `${Math.max(0, v) * natural.current}px`;
+  };
+  useAnimatedStyle(outer, sizeFactor, apply);
+  useLayoutEffect(() => {
+    if (!inner.current) return;
+    return observeSize(inner.current, (s) => {
+      natural.current = axis === 'vertical' ? s.height : s.width;
+      if (outer.current) apply(outer.current, sizeFactor.value);
+    });
+    // apply reads only refs and props that also key this effect
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [axis, sizeFactor]);
+  return (
+    <div ref={outer} className={className} style={{ overflow: 'hidden', ...style }}>
+      <div ref={inner} style={axis === 'horizontal' ? { width: 'max-content' } : undefined}>
+        {children}
+      </div>
+    </div>
+  );
+}

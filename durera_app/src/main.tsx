@@ -1,0 +1,53 @@
+import { StrictMode, useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App, AppBar, ChangeNotifierProvider, createNavigatorKey, Scaffold, TarvToast, TextButton, useBuildContext, Colors } from 'durera';
+import { LanaguageProvider } from './app_provider';
+import { HomePage } from './home_page';
+import { routes } from './routes';
+
+export const lanauages: Readonly<Record<string, string>> = { 'zh-CN': '中文', 'en-US': 'English' };
+
+// The toast fallback needs a context inside the navigator, where the overlay is.
+const navigatorKey = createNavigatorKey();
+
+export function MyApp() {
+  const context = useBuildContext();
+  const holder = context.find(LanaguageProvider, true);
+  useEffect(() => {
+    TarvToast.fcontext = navigatorKey.currentContext;
+  });
+  const toggle = () => {
+    const p = context.find(LanaguageProvider, false);
+    p.setLanguage(p.language === 'zh-CN' ? 'en-US' : 'zh-CN');
+  };
+  const home = (
+    <Scaffold
+      appBar={
+        <AppBar
+          title="Durera"
+          actions={
+            <TextButton onPress={toggle} color={Colors.white}>
+              <span style={{ fontWeight: 400 }}>{lanauages[holder.language]}</span>
+            </TextButton>
+          }
+        />
+      }
+    >
+      <HomePage />
+    </Scaffold>
+  );
+  return <App title="Durera" primaryColor={Colors.blue} routes={routes} home={home} navigatorKey={navigatorKey} />;
+}
+
+export function main(): void {
+  const holder = new LanaguageProvider();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <ChangeNotifierProvider value={holder}>
+        <MyApp />
+      </ChangeNotifierProvider>
+    </StrictMode>,
+  );
+}
+
+main();

@@ -1,0 +1,12 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The showcase compiles the kit from source, so a change to the kit shows up without a separate build.
+export default defineConfig({
+  base: './',
+  plugins: [react()],
+  resolve: { alias: { durera: fileURLToPath(new URL('../durera/src/index.ts', import.meta.url)) } },
+  server: { host: true, port: 5173 },
+  preview: { port: 4173, strictPort: true },
+});
