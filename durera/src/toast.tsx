@@ -6,6 +6,7 @@ import { OverlayEntry } from './toolkit/overlay';
 import { FadeTransition } from './toolkit/transitions';
 import { KitIcon } from './toolkit/icons';
 import { CircularProgressIndicator } from './toolkit/progress';
+import { reportUncaught } from './toolkit/report';
 
 export const contextNullMessage = 'Error: Context is null, Please call init(context) before showing toast.';
 export const overlayMissingMessage = 'Error: No overlay can be found from the context, Please call init(context) with a context inside the application.';
@@ -62,7 +63,7 @@ class _TarvToast {
         try {
           this.removeCustomToast();
         } catch (e) {
-          reportError(e);
+          reportUncaught(e);
         }
       }, 360);
     }, next.duration * 1000);

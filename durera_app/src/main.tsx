@@ -39,9 +39,9 @@ export function MyApp() {
   return <App title="Durera" primaryColor={Colors.blue} routes={routes} home={home} navigatorKey={navigatorKey} />;
 }
 
-export function main(): void {
+export function main(root: HTMLElement): void {
   const holder = new LanaguageProvider();
-  createRoot(document.getElementById('root')!).render(
+  createRoot(root).render(
     <StrictMode>
       <ChangeNotifierProvider value={holder}>
         <MyApp />
@@ -50,4 +50,5 @@ export function main(): void {
   );
 }
 
-main();
+const root = document.getElementById('root');
+if (root) main(root);

@@ -15,3 +15,4 @@ export * from './progress';
 export * from './route_context';
 export * from './theme';
 export * from './transitions';
+export * from './report';

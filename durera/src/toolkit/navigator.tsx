@@ -89,7 +89,13 @@ export abstract class TransitionRoute<T = unknown> extends Route<T> {
       shown();
       return;
     }
-    void this.controller.forward().then(shown);
+    const onStatus = (s: string) => {
+      if (s !== 'completed') return;
+      this.controller.removeStatusListener(onStatus);
+      shown();
+    };
+    this.controller.addStatusListener(onStatus);
+    void this.controller.forward();
   }
 
   override didPop(result: T | undefined): void {
@@ -102,7 +108,12 @@ export abstract class TransitionRoute<T = unknown> extends Route<T> {
       e.modal = false;
     }
     if (changed) this.entries[0]?.overlay?.refresh();
-    void this.controller.reverse().then(() => this.dispose());
+    // Synchronously on the last frame, so nothing is left for a later microtask.
+    this.controller.addStatusListener((s) => {
+      if (s === 'dismissed') this.dispose();
+    });
+    void this.controller.reverse();
+    if (this.controller.status === 'dismissed') this.dispose();
   }
 
   override dispose(): void {
