@@ -1,0 +1,4 @@
+import { buildRegionTree, lazy } from '../region_data';
+
+/** The cascader page's region tree, all eight regions; built on first use and then kept. */
+export const tree = lazy(() => buildRegionTree());
