@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// Components must survive React's double mounting in development.
+configure({ reactStrictMode: true });
 
 // React warnings and errors are test failures.
 beforeEach(() => {

@@ -1,9 +1,9 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { AnimationController, CurvedAnimation, Curves } from './toolkit/animation';
+import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { CurvedAnimation, Curves } from './toolkit/animation';
 import { color as css, type Color } from './toolkit/colors';
 import type { BuildContext } from './toolkit/context';
 import { OverlayEntry } from './toolkit/overlay';
-import { FadeTransition } from './toolkit/transitions';
+import { FadeTransition, useAnimationController } from './toolkit/transitions';
 import { KitIcon } from './toolkit/icons';
 import { CircularProgressIndicator } from './toolkit/progress';
 import { reportUncaught } from './toolkit/report';
@@ -89,22 +89,19 @@ function ToastHolder({ children }: { children: ReactNode }) {
 
 /** Fades its box in, holds it for `duration` seconds, then fades it out. */
 function ToastStateFul({ duration, children }: { duration: number; children: ReactNode }) {
-  const [anim] = useState(() => {
-    const controller = new AnimationController({ duration: 350 });
-    return { controller, curve: new CurvedAnimation(controller, Curves.easeIn) };
-  });
+  const controller = useAnimationController({ duration: 350 });
+  const curve = useMemo(() => new CurvedAnimation(controller, Curves.easeIn), [controller]);
   useEffect(() => {
-    const { controller } = anim;
     void controller.forward();
     const hide = setTimeout(() => void controller.reverse(), duration * 1000);
     return () => {
       clearTimeout(hide);
-      controller.dispose();
+      controller.stop();
     };
-  }, [anim, duration]);
+  }, [controller, duration]);
   return (
     <FadeTransition
-      opacity={anim.curve}
+      opacity={curve}
       className="tarv-toast"
       style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >

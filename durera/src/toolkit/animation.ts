@@ -271,6 +271,14 @@ export class AnimationController implements Animation<number> {
     this.statusListeners.clear();
   }
 
+  /**
+   * @internal: React's development double mount disposes and then re-runs effects on the same
+   * controller; the owning hook makes it usable again.
+   */
+  _revive(): void {
+    this.disposed = false;
+  }
+
   addListener(l: Listener): void {
     this.listeners.add(l);
   }

@@ -5,7 +5,10 @@ import { observeSize } from './frame';
 /** An AnimationController owned by the calling component: made once, disposed on unmount. */
 export function useAnimationController(options: AnimationControllerOptions): AnimationController {
   const [controller] = useState(() => new AnimationController(options));
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    controller._revive();
+    return () => controller.dispose();
+  }, [controller]);
   return controller;
 }
 
