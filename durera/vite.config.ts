@@ -1,9 +1,20 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Library build: one ES module per source file so that bundlers keep only what an app imports.
+// Library mode would inline the icon font as base64 into the module. Leave its URL alone instead:
+// the package ships fonts/ beside dist/, and the app's bundler emits the file.
+const keepFontUrl: Plugin = {
+  name: 'durera-keep-font-url',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!id.endsWith('/toolkit/icons.tsx')) return null;
+    return code.replace("new URL('../../fonts/", "new URL(/* @vite-ignore */ '../../fonts/");
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [keepFontUrl, react()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
