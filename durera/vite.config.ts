@@ -11,6 +11,10 @@ const keepFontUrl: Plugin = {
     if (!id.endsWith('/toolkit/icons.tsx')) return null;
     return code.replace("new URL('../../fonts/", "new URL(/* @vite-ignore */ '../../fonts/");
   },
+  // The marker must not reach the app's bundler, which should emit the font.
+  renderChunk(code) {
+    return code.includes('@vite-ignore') ? code.replace(/\/\* @vite-ignore \*\/\s*/g, '') : null;
+  },
 };
 
 export default defineConfig({
