@@ -40,7 +40,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium-phone' }],
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir}`,
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
     cwd: import.meta.dirname,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
