@@ -21,4 +21,9 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly', document: 'readonly', window: 'readonly' } },
   },
+  {
+    // The bench runs some of its functions inside the measured page.
+    files: ['bench/**/*.{js,mjs}'],
+    languageOptions: { globals: { performance: 'readonly', requestAnimationFrame: 'readonly', MessageChannel: 'readonly', MutationObserver: 'readonly', PerformanceObserver: 'readonly' } },
+  },
 );

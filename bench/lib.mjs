@@ -1,0 +1,190 @@
+// Shared helpers for the bench: paths, Vite builds, gzip sizes, a static server and throttled Chromium.
+import { createReadStream } from 'node:fs';
+import { mkdir, rm, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+export const benchDir = fileURLToPath(new URL('.', import.meta.url));
+export const repoDir = resolve(benchDir, '..');
+export const outDir = join(benchDir, '.out');
+export const kitEntry = join(repoDir, 'durera/src/index.ts');
+export const appDist = join(repoDir, 'durera_app/dist');
+
+export const peerExternal = [/^react($|\/)/, /^react-dom($|\/)/, /^@capacitor\//, /^@mdi\//];
+
+/** A fresh, empty folder under bench/.out. */
+export async function freshOut(name) {
+  const dir = join(outDir, name);
+  await rm(dir, { recursive: true, force: true });
+  await mkdir(dir, { recursive: true });
+  return dir;
+}
+
+/**
+ * Bundles one entry into one minified ES module, keeping all its exports, and answers the output.
+ * Not library mode: that inlines the icon font into the JS as base64 and keeps whitespace in ES
+ * output; an app build emits the font as a file and minifies fully, which is what a user downloads.
+ * The kit resolves from source, as the showcase does, so the figure does not hang on durera/dist.
+ */
+export async function bundleEntry({ entry, name, external = peerExternal }) {
+  const dir = await freshOut(name);
+  const result = await build({
+    configFile: false,
+    root: dir,
+    logLevel: 'silent',
+    mode: 'production',
+    plugins: [react()],
+    resolve: { alias: { durera: kitEntry } },
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      outDir: dir,
+      emptyOutDir: true,
+      minify: true,
+      modulePreload: false,
+      rollupOptions: {
+        input: entry,
+        external,
+        preserveEntrySignatures: 'strict',
+        output: { format: 'es', codeSplitting: false, entryFileNames: 'index.js' },
+      },
+    },
+  });
+  return (Array.isArray(result) ? result : [result]).flatMap((r) => r.output);
+}
+
+/** Bytes of the JS chunks, raw and gzipped at the level servers commonly use for static files. */
+export function jsSize(outputs) {
+  const chunks = outputs.filter((o) => o.type === 'chunk');
+  const code = chunks.map((c) => c.code).join('\n');
+  const raw = Buffer.byteLength(code);
+  const gzip = gzipSync(code, { level: 9 }).length;
+  const modules = chunks.flatMap((c) => c.moduleIds ?? Object.keys(c.modules ?? {}));
+  return { raw, gzip, modules };
+}
+
+export const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+/** Builds a small Vite app (index.html in root) for production, the way the showcase is built. */
+export async function buildApp({ root, name }) {
+  const dir = await freshOut(name);
+  await build({
+    configFile: false,
+    root,
+    base: './',
+    logLevel: 'silent',
+    mode: 'production',
+    plugins: [react()],
+    build: { outDir: dir, emptyOutDir: true },
+  });
+  return dir;
+}
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/**
+ * Serves a folder on an ephemeral port of 127.0.0.1. Hashed files under assets/ are cacheable for
+ * good and the HTML revalidates, as a normal deployment would, so repeat loads are like a repeat visit.
+ */
+export async function serveStatic(root) {
+  const base = resolve(root);
+  const server = createServer(async (req, res) => {
+    try {
+      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      let file = normalize(join(base, path));
+      if (file !== base && !file.startsWith(base + sep)) {
+        res.writeHead(403).end();
+        return;
+      }
+      let info = await stat(file).catch(() => null);
+      if (info?.isDirectory()) {
+        file = join(file, 'index.html');
+        info = await stat(file).catch(() => null);
+      }
+      if (!info?.isFile()) {
+        res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+        return;
+      }
+      const etag = `"${info.size.toString(16)}-${info.mtimeMs.toString(16)}"`;
+      const immutable = path.startsWith('/assets/');
+      const headers = {
+        'content-type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'content-length': info.size,
+        'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+        etag,
+      };
+      if (req.headers['if-none-match'] === etag) {
+        res.writeHead(304, { 'cache-control': headers['cache-control'], etag }).end();
+        return;
+      }
+      res.writeHead(200, headers);
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(file).pipe(res);
+    } catch {
+      res.writeHead(500).end();
+    }
+  });
+  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address();
+  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((ok) => server.close(ok)) };
+}
+
+export const chromiumArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/** Headless Debian Chromium, never a downloaded one. */
+export function launchChromium() {
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: chromiumArgs });
+}
+
+/** Runs `fn` with a launched Chromium and closes it however `fn` ends. */
+export async function withChromium(fn) {
+  const browser = await launchChromium();
+  try {
+    return await fn(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** A phone-sized context, the same as the browser tests use. One context shares the HTTP cache. */
+export function phoneContext(browser) {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+}
+
+export const cpuThrottle = 4;
+
+/**
+ * A fresh page in the context with the main thread slowed down `rate` times. The CDP rate applies
+ * to the page's renderer from before navigation, so the whole load is slowed, parsing included.
+ * `init` scripts run in the page before any of its own scripts.
+ */
+export async function openThrottledPage(context, { rate = cpuThrottle, init = [] } = {}) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  for (const script of init) await page.addInitScript(script);
+  return { page, cdp, close: async () => { await cdp.detach().catch(() => {}); await page.close(); } };
+}
+
+export function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}

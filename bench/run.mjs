@@ -1,0 +1,119 @@
+// Prints the kit's size and start-up figures. `node bench/run.mjs [name ...]` runs only the named
+// measurements; each is a function that prints its own lines, so later figures slot into the list.
+import { existsSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import {
+  appDist,
+  benchDir,
+  buildApp,
+  bundleEntry,
+  cpuThrottle,
+  jsSize,
+  kB,
+  kitEntry,
+  median,
+  openThrottledPage,
+  phoneContext,
+  repoDir,
+  serveStatic,
+  withChromium,
+} from './lib.mjs';
+
+const print = (label, value) => console.log(`${label}: ${value}`);
+
+async function sizes() {
+  const whole = jsSize(await bundleEntry({ entry: kitEntry, name: 'size-whole' }));
+  print('kit whole build', `${kB(whole.gzip)} min+gzip (${kB(whole.raw)} min)`);
+
+  // The entry holds nothing but the kit's share, so its size is the toolkit plus the toast.
+  const toast = jsSize(await bundleEntry({ entry: join(benchDir, 'entries/toast_only.js'), name: 'size-toast' }));
+  print('toast-only entry', `${kB(toast.gzip)} min+gzip (${kB(toast.raw)} min)`);
+  print('toolkit + toast (React excluded)', `${kB(toast.gzip)} min+gzip (target < 10.0 kB)`);
+
+  // Which kit files survived tree-shaking, to catch a component leaking into the toast bundle.
+  const kitDir = join(repoDir, 'durera/src');
+  const kitModules = toast.modules.filter((id) => id.startsWith(kitDir)).map((id) => relative(kitDir, id).replace(/\.tsx?$/, ''));
+  print('toast entry kit modules', `${kitModules.length} (${kitModules.sort().join(', ')})`);
+}
+
+/**
+ * "Home list painted", run in the page before its scripts. A MutationObserver notices the moment the
+ * list with its 24 buttons is in the DOM; the next requestAnimationFrame runs at the start of the
+ * frame that renders it, and a message posted from there is handled only after that frame's style,
+ * layout and paint are done. performance.now() then is the time since navigation start. Both pages
+ * are measured the same way, so the ratio does not hinge on this choice.
+ */
+function homeListProbe() {
+  window.__homeListPainted = new Promise((resolve) => {
+    const ready = () => (document.querySelector('.home-list')?.querySelectorAll('button').length ?? 0) >= 24;
+    const seen = () => {
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      });
+    };
+    const observer = new MutationObserver(() => {
+      if (!ready()) return;
+      observer.disconnect();
+      seen();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Loads `url` in a fresh throttled page and answers ms from navigation start to the home list painted. */
+async function homeListTime(context, url) {
+  const { page, close } = await openThrottledPage(context, { init: [homeListProbe] });
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    return await page.evaluate(() => window.__homeListPainted);
+  } finally {
+    await close();
+  }
+}
+
+const loads = 10;
+const warmUps = 2;
+
+async function startup() {
+  if (!existsSync(join(appDist, 'index.html'))) throw new Error('durera_app/dist is missing: run `npm run build` first');
+  const bareDist = await buildApp({ root: join(benchDir, 'bare'), name: 'bare' });
+  const [app, bare] = await Promise.all([serveStatic(appDist), serveStatic(bareDist)]);
+  try {
+    await withChromium(async (browser) => {
+      const targets = [
+        { label: 'showcase', url: app.url, context: await phoneContext(browser), times: [] },
+        { label: 'bare React', url: bare.url, context: await phoneContext(browser), times: [] },
+      ];
+      // Warm-ups fill the HTTP and V8 code caches, so every measured load is a like repeat visit.
+      for (let i = 0; i < warmUps; i++) for (const t of targets) await homeListTime(t.context, t.url);
+      // Interleaved so drift in the machine's load touches both pages alike.
+      for (let i = 0; i < loads; i++) for (const t of targets) t.times.push(await homeListTime(t.context, t.url));
+      for (const t of targets) {
+        t.median = median(t.times);
+        const range = `${Math.min(...t.times).toFixed(0)}-${Math.max(...t.times).toFixed(0)} ms`;
+        print(`${t.label} start-up to home list painted`, `${t.median.toFixed(0)} ms median of ${loads} (${range}; ${cpuThrottle}x CPU throttling, 390x844)`);
+      }
+      print('showcase / bare React start-up', `${(targets[0].median / targets[1].median).toFixed(2)}x (target <= 1.15x)`);
+    });
+  } finally {
+    await Promise.all([app.close(), bare.close()]);
+  }
+}
+
+const measurements = [
+  { name: 'sizes', run: sizes },
+  { name: 'startup', run: startup },
+];
+
+const wanted = process.argv.slice(2);
+const unknown = wanted.filter((w) => !measurements.some((m) => m.name === w));
+if (unknown.length) {
+  console.error(`unknown measurement: ${unknown.join(', ')} (have ${measurements.map((m) => m.name).join(', ')})`);
+  process.exit(2);
+}
+for (const m of measurements) {
+  if (wanted.length && !wanted.includes(m.name)) continue;
+  await m.run();
+}
