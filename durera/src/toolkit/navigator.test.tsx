@@ -47,6 +47,16 @@ describe('Navigator', () => {
     expect(screen.queryByText('A body')).toBeNull();
   });
 
+  it('a page on its way out takes no input', () => {
+    const key = mount();
+    act(() => void key.current!.pushNamed('A'));
+    settle();
+    act(() => void key.current!.pop());
+    const leaving = screen.getByText('A body').closest('.tarv-overlay-entry')!;
+    expect(leaving.hasAttribute('inert')).toBe(true);
+    expect(screen.getByText('home body').closest('.tarv-overlay-entry')!.hasAttribute('inert')).toBe(false);
+  });
+
   it('rejects an unknown route by name and leaves the stack alone', () => {
     const key = mount();
     expect(() => key.current!.pushNamed('Nope')).toThrow('Navigator: no route named "Nope" in the route table');

@@ -101,13 +101,12 @@ export abstract class TransitionRoute<T = unknown> extends Route<T> {
   override didPop(result: T | undefined): void {
     this.exiting = true;
     this.complete(result);
-    let changed = false;
     for (const e of this.entries) {
-      changed ||= e.opaque || e.modal;
       e.opaque = false;
       e.modal = false;
+      e.ignoresInput = true;
     }
-    if (changed) this.entries[0]?.overlay?.refresh();
+    this.entries[0]?.overlay?.refresh();
     // Synchronously on the last frame, so nothing is left for a later microtask.
     this.controller.addStatusListener((s) => {
       if (s === 'dismissed') this.dispose();

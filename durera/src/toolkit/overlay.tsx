@@ -11,6 +11,8 @@ export class OverlayEntry {
   modal: boolean;
   /** An opaque entry hides the entries below it once it is fully shown. */
   opaque: boolean;
+  /** Set while the entry animates away: it takes no input. */
+  ignoresInput = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -135,7 +137,7 @@ export function Overlay({ state, children }: { state: OverlayState; children?: R
         {children}
         <Fragment>
           {entries.map((e, i) => (
-            <EntryView key={e.id} entry={e} inert={i < topModal} hidden={i < topOpaque} />
+            <EntryView key={e.id} entry={e} inert={i < topModal || e.ignoresInput} hidden={i < topOpaque} />
           ))}
         </Fragment>
       </div>

@@ -30,7 +30,8 @@ export function Toastlist() {
               display: 'block',
               width: '100%',
               padding: '12px 16px',
-              borderBottom: i < rows.length - 1 ? `1px solid ${color(0xffd9d9d9)}` : undefined,
+              // 'none', not undefined: an undefined longhand clears the reset and brings back the button's own border.
+              borderBottom: i < rows.length - 1 ? `1px solid ${color(0xffd9d9d9)}` : 'none',
             }}
           >
             {zh ? row.cn : row.en}

@@ -1,0 +1,73 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The rows of the home list. */
+export function homeRows(page: Page): Locator {
+  return page.locator('.home-list button');
+}
+
+/** The home row that pushes `name`. */
+export function homeRow(page: Page, name: string): Locator {
+  return homeRows(page).filter({ has: page.getByText(name, { exact: true }) });
+}
+
+/** The home app bar's language button. */
+export function languageButton(page: Page): Locator {
+  return page.locator('.tarv-app-bar .tarv-text-button');
+}
+
+/** The page on top of the navigator (a popped page stays last while it fades out). */
+export function topPage(page: Page): Locator {
+  return page.locator('.tarv-page').last();
+}
+
+export function appBarTitle(page: Page): Locator {
+  return topPage(page).locator('.tarv-app-bar h1');
+}
+
+/** Loads the app and waits for the home list. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(homeRows(page)).toHaveCount(24);
+}
+
+/** Waits until only the home screen is left on the stack. */
+export async function expectHome(page: Page): Promise<void> {
+  await expect(page.locator('.tarv-page')).toHaveCount(1);
+  await expect(appBarTitle(page)).toHaveText('Durera');
+}
+
+/**
+ * Taps the home row `name` and waits until its page has fully entered. Needs time to flow:
+ * call it before pausing Playwright's clock.
+ */
+export async function gotoRoute(page: Page, name: string): Promise<Locator> {
+  if ((await page.locator('.tarv-page').count()) === 0) await openHome(page);
+  await homeRow(page, name).tap();
+  await expect(page.locator('.tarv-page')).toHaveCount(2);
+  const pushed = topPage(page);
+  // The page below is hidden once the entrance has finished.
+  await expect(page.locator('.tarv-page').first()).toBeHidden();
+  await expect(pushed).toHaveCSS('opacity', '1');
+  return pushed;
+}
+
+/** Stops time where it is; from then on only runFor / fastForward move timers and frames. */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+/** The rectangle of an element in CSS pixels. */
+export async function rect(loc: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await loc.boundingBox();
+  if (!box) throw new Error('element has no box');
+  return box;
+}
+
+/** Computed style properties of an element. */
+export async function css(loc: Locator, ...props: string[]): Promise<Record<string, string>> {
+  return loc.evaluate((el, names) => {
+    const s = getComputedStyle(el);
+    return Object.fromEntries(names.map((n) => [n, s.getPropertyValue(n)]));
+  }, props);
+}
