@@ -2,21 +2,25 @@ import type { RouteBuilder } from 'durera';
 import { Iconlist } from './pages/icon/icon';
 import { Toastlist } from './pages/toastlist/toastlist';
 import { Common } from './pages/common/common';
+import { Buttonlist } from './pages/buttonlist/buttonlist';
+import { DialogList } from './pages/dialog_list/dialog_list';
+import { Checklist } from './pages/checkbox/checkbox';
+import { Fieldlist } from './pages/field/field';
 import { placeholder } from './pages/placeholder';
 
 /** The 24 demo pages by route name. */
 export const routes: Readonly<Record<string, RouteBuilder>> = {
   Icons: () => <Iconlist />,
   Loading: placeholder('Loading'),
-  Button: placeholder('Button'),
+  Button: () => <Buttonlist />,
   Toast: () => <Toastlist />,
   NoticeBar: placeholder('NoticeBar'),
-  Dialog: placeholder('Dialog'),
-  Checkbox: placeholder('Checkbox'),
+  Dialog: () => <DialogList />,
+  Checkbox: () => <Checklist />,
   Tree: placeholder('Tree'),
   Cascader: placeholder('Cascader'),
   CascaderRadio: placeholder('CascaderRadio'),
-  Field: placeholder('Field'),
+  Field: () => <Fieldlist />,
   SwipeCell: placeholder('SwipeCell'),
   refash: placeholder('refash'),
   Picker: placeholder('Picker'),

@@ -16,3 +16,6 @@ export * from './route_context';
 export * from './theme';
 export * from './transitions';
 export * from './report';
+export * from './pressable';
+export * from './text_controller';
+export * from './text_style';

@@ -30,4 +30,12 @@ export class ChangeNotifier {
     this.disposed = true;
     this.listeners.clear();
   }
+
+  /**
+   * @internal: React's development double mount disposes and then re-runs effects on the same
+   * object; the owning hook makes it usable again.
+   */
+  _revive(): void {
+    this.disposed = false;
+  }
 }

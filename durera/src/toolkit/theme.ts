@@ -32,5 +32,11 @@ export const buttonMetrics = {
   fontWeight: 500,
   radius: 4,
   outlineColor: 0x1f000000,
+  outlineWidth: 1,
   disabledText: 0x61000000,
+  /** Ink highlight over a pressed button that has no pressed colour of its own. */
+  highlightColor: 0x66bcbcbc,
+  /** Raised buttons sit at elevation 2, rise to 8 while pressed and lie flat when disabled. */
+  raisedShadow: '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px 0 rgba(0,0,0,.14), 0 1px 5px 0 rgba(0,0,0,.12)',
+  raisedPressedShadow: '0 5px 5px -3px rgba(0,0,0,.2), 0 8px 10px 1px rgba(0,0,0,.14), 0 3px 14px 2px rgba(0,0,0,.12)',
 } as const;

@@ -1,0 +1,39 @@
+import { useLayoutEffect, useState } from 'react';
+import { ChangeNotifier } from './notifier';
+
+/** Holds the text of an input for its owner, who can read, set and clear it and listen to it. */
+export class TextEditingController extends ChangeNotifier {
+  private _text: string;
+
+  constructor(text = '') {
+    super();
+    this._text = String(text);
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  /** Listeners hear of a change only when the text is really different. */
+  set text(value: string) {
+    const next = value == null ? '' : String(value);
+    if (next === this._text) return;
+    this._text = next;
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+/** A TextEditingController owned by the calling component: made once, disposed on unmount. */
+export function useTextEditingController(text = ''): TextEditingController {
+  const [controller] = useState(() => new TextEditingController(text));
+  // Layout effects: the controller is alive again before any child's passive effect subscribes.
+  useLayoutEffect(() => {
+    controller._revive();
+    return () => controller.dispose();
+  }, [controller]);
+  return controller;
+}
