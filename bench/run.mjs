@@ -107,6 +107,18 @@ const measurements = [
   { name: 'startup', run: startup },
 ];
 
+// Each component family measures itself in bench/<name>.mjs, answering { label, value, unit } figures.
+for (const name of ['controls', 'loading', 'notice_bar', 'picker', 'cascader']) {
+  if (!existsSync(join(benchDir, `${name}.mjs`))) continue;
+  measurements.push({
+    name,
+    run: async () => {
+      const { run } = await import(`./${name}.mjs`);
+      for (const f of await run()) print(f.label, `${Number(f.value.toFixed(2))} ${f.unit}`);
+    },
+  });
+}
+
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((w) => !measurements.some((m) => m.name === w));
 if (unknown.length) {
