@@ -11,19 +11,11 @@ import {
   toggleInList,
   toggleInTree,
 } from './cascader_node';
+import { frozen } from '../test/cascader_fixtures';
 
 const NAMES = { aliasLabel: 'name', aliasValue: 'name' };
 const RADIO = { aliasLabel: 'name', aliasValue: 'id' };
 const TREE = { aliasLabel: 'label', aliasValue: 'value' };
-
-/** Frozen fixtures: any write to the caller's records throws (modules are strict). */
-function frozen<T>(value: T): T {
-  if (value !== null && typeof value === 'object') {
-    for (const inner of Object.values(value)) frozen(inner);
-    Object.freeze(value);
-  }
-  return value;
-}
 
 /** "label state(children)" for every node, e.g. "辽宁2(沈阳0 丹东1)". */
 function summary(nodes: readonly CascaderNode[], label = 'name'): string {

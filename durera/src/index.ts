@@ -5,3 +5,8 @@ export { TarvButton, themes, linethemes, type TarvButtonProps, type TarvButtonTy
 export { TarvCheckBox, type TarvCheckBoxProps } from './checkbox';
 export { TarvField, type TarvFieldProps, type TextInputType } from './field';
 export { TarvDialog, Tip, Confirm, type TipProps, type ConfirmProps, type TipOptions, type ConfirmOptions, type TextAlign } from './dialog';
+export type { OptionItem, OptionTreeItem } from './option_item';
+export type { CascaderNode, CascaderRecord, CheckState, NodeAliases } from './cascader_node';
+export { TarvCascaderCheckbox, type TarvCascaderCheckboxProps } from './cascader_checkbox';
+export { TarvCascaderRadio, type TarvCascaderRadioProps } from './cascader_radio';
+export { TarvTree, TreeNode, type TarvTreeProps, type TreeNodeProps } from './tree';

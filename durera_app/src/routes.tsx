@@ -6,6 +6,9 @@ import { Buttonlist } from './pages/buttonlist/buttonlist';
 import { DialogList } from './pages/dialog_list/dialog_list';
 import { Checklist } from './pages/checkbox/checkbox';
 import { Fieldlist } from './pages/field/field';
+import { Cascader } from './pages/cascader/cascader';
+import { CascaderRadio } from './pages/cascader_radio/cascader_radio';
+import { Treelist } from './pages/tree/tree';
 import { placeholder } from './pages/placeholder';
 
 /** The 24 demo pages by route name. */
@@ -17,9 +20,9 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   NoticeBar: placeholder('NoticeBar'),
   Dialog: () => <DialogList />,
   Checkbox: () => <Checklist />,
-  Tree: placeholder('Tree'),
-  Cascader: placeholder('Cascader'),
-  CascaderRadio: placeholder('CascaderRadio'),
+  Tree: () => <Treelist />,
+  Cascader: () => <Cascader />,
+  CascaderRadio: () => <CascaderRadio />,
   Field: () => <Fieldlist />,
   SwipeCell: placeholder('SwipeCell'),
   refash: placeholder('refash'),

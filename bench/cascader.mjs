@@ -1,0 +1,146 @@
+// Cost of the cascader node core and of rendering the multi-select cascader and the selection tree,
+// on the region tree and on synthetic three-level trees of 10,000 and 100,000 records. The pure
+// timings run in Node; render and tap timings in Chromium at 4x CPU throttling, 390x844.
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { benchDir, bundleEntry, freshOut, kitEntry, median, openThrottledPage, phoneContext, serveStatic, withChromium } from './lib.mjs';
+
+const runs = 10;
+const warmUps = 3;
+const sizes = [10_000, 100_000];
+const NAMES = { aliasLabel: 'name', aliasValue: 'name' };
+const LABELS = { aliasLabel: 'label', aliasValue: 'value' };
+
+/** Median ms of `runs` calls of `fn` after a few untimed ones. */
+function timeMedian(fn) {
+  const times = [];
+  for (let i = 0; i < warmUps + runs; i++) {
+    const t0 = performance.now();
+    fn();
+    const t = performance.now() - t0;
+    if (i >= warmUps) times.push(t);
+  }
+  return median(times);
+}
+
+async function pure() {
+  await bundleEntry({ entry: join(benchDir, 'cascader/core.js'), name: 'cascader-core' });
+  const core = await import(pathToFileURL(join(benchDir, '.out/cascader-core/index.js')).href);
+  const results = [];
+  const add = (label, value) => results.push({ label, value: Number(value.toFixed(3)), unit: 'ms' });
+
+  const sets = [['region tree (402)', core.buildRegionTree(), null]];
+  for (const size of sizes) {
+    const { top, count } = core.syntheticRecords(size);
+    sets.push([`synthetic ${count.toLocaleString('en-US')}`, top, null]);
+  }
+  for (const [name, records] of sets) {
+    // Multi-select cascader: copy, then in-place toggles of a city-level leaf and of a region.
+    add(`cascader copy, ${name}`, timeMedian(() => core.copyCheckboxNodes(records, [], NAMES)));
+    const nodes = core.copyCheckboxNodes(records, [], NAMES);
+    const leaf = firstLeafPath(nodes);
+    add(`cascader toggle leaf, ${name}`, timeMedian(() => core.toggleInList(nodes, leaf, NAMES)));
+    add(`cascader toggle top-level node, ${name}`, timeMedian(() => core.toggleInList(nodes, [0], NAMES)));
+
+    // Selection tree over one root holding the same records: copy, then toggles giving a new root.
+    const data = { label: 'root', value: -1, children: records.map(asTreeRecord) };
+    add(`tree copy, ${name}`, timeMedian(() => core.copyTreeRoot(data, [], LABELS)));
+    let root = core.copyTreeRoot(data, [], LABELS);
+    const treeLeaf = firstLeafPath(root.children);
+    add(`tree toggle leaf, ${name}`, timeMedian(() => (root = core.toggleInTree(root, treeLeaf, LABELS))));
+    add(`tree toggle top-level node, ${name}`, timeMedian(() => (root = core.toggleInTree(root, [0], LABELS))));
+  }
+  return results;
+}
+
+function firstLeafPath(nodes) {
+  const path = [0];
+  let node = nodes[0];
+  while (node.children.length > 0) {
+    path.push(0);
+    node = node.children[0];
+  }
+  return path;
+}
+
+function asTreeRecord(r) {
+  return { label: r.name, value: r.id, children: r.children.map(asTreeRecord) };
+}
+
+async function buildBenchApp() {
+  const dir = await freshOut('cascader-app');
+  await build({
+    configFile: false,
+    root: join(benchDir, 'cascader'),
+    base: './',
+    logLevel: 'silent',
+    mode: 'production',
+    plugins: [react()],
+    // The showcase's page module imports the kit by name, as the showcase resolves it: from source.
+    resolve: { alias: { durera: kitEntry } },
+    build: { outDir: dir, emptyOutDir: true },
+  });
+  return dir;
+}
+
+async function rendered() {
+  const app = await serveStatic(await buildBenchApp());
+  const results = [];
+  try {
+    await withChromium(async (browser) => {
+      const context = await phoneContext(browser);
+      const { page, close } = await openThrottledPage(context);
+      try {
+        await page.goto(app.url);
+        await page.waitForFunction(() => window.__cascaderBench !== undefined);
+        const call = (method, ...args) => page.evaluate(([m, a]) => window.__cascaderBench[m](...a), [method, args]);
+        const add = (label, value, unit = 'ms') => results.push({ label, value: Number(value.toFixed(unit === 'ms' ? 2 : 0)), unit });
+
+        for (const data of ['region', ...sizes]) {
+          const name = data === 'region' ? 'region tree' : `synthetic ${data.toLocaleString('en-US')}`;
+          for (const kind of ['cascader', 'tree']) {
+            const mounts = [];
+            for (let i = 0; i < warmUps + runs; i++) mounts.push(await call('mount', kind, data));
+            const measured = mounts.slice(warmUps);
+            add(`${kind} first render, ${name} (script)`, median(measured.map((m) => m.script)));
+            add(`${kind} first render, ${name} (to layout)`, median(measured.map((m) => m.layout)));
+            add(`${kind} rows shown, ${name}`, measured[0].rows, 'rows');
+
+            // Taps on a mounted component: a deepest visible leaf, then a top-level node.
+            const leafTaps = { script: [], layout: [] };
+            const topTaps = { script: [], layout: [] };
+            if (kind === 'tree') await call('click', '.tarv-tree-children .tarv-tree-children .tarv-tree-toggle');
+            const leaf = kind === 'cascader' ? '.tarv-cascader-column:last-child [role=checkbox]' : '.tarv-tree-children .tarv-tree-children .tarv-tree-children [role=checkbox]';
+            const top = kind === 'cascader' ? '.tarv-cascader-column:first-child [role=checkbox]' : '.tarv-tree-children [role=checkbox]';
+            for (let i = 0; i < warmUps + runs; i++) {
+              const l = await call('tap', leaf);
+              const t = await call('tap', top);
+              if (i < warmUps) continue;
+              for (const part of ['script', 'layout']) {
+                leafTaps[part].push(l[part]);
+                topTaps[part].push(t[part]);
+              }
+            }
+            for (const part of ['script', 'layout']) {
+              const suffix = part === 'script' ? 'script' : 'to layout';
+              add(`${kind} tap leaf check box, ${name} (${suffix})`, median(leafTaps[part]));
+              add(`${kind} tap top-level check box, ${name} (${suffix})`, median(topTaps[part]));
+            }
+            await call('unmount');
+          }
+        }
+      } finally {
+        await close();
+      }
+    });
+  } finally {
+    await app.close();
+  }
+  return results;
+}
+
+export async function run() {
+  return [...(await pure()), ...(await rendered())];
+}

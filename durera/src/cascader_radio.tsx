@@ -1,0 +1,184 @@
+import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { insetsToCss, type EdgeInsets } from './base';
+import { copyRadioNodes, type CascaderNode, type CascaderRecord, type NodeAliases } from './cascader_node';
+import { cascaderColumnStyle } from './cascader_column';
+import { resetButton } from './toolkit/app';
+import { color, type Color } from './toolkit/colors';
+
+export interface TarvCascaderRadioProps {
+  /** The top level of the record tree; "name", "id", "disabled" and "children" are read. */
+  tree: readonly CascaderRecord[];
+  /**
+   * The initial path: the "id" chosen in columns 0, 1 and 2. The cascader takes this list itself
+   * as its path and, when it holds fewer than 3 entries, appends one "" to it.
+   */
+  defaultValue: string[];
+  /** Called after every row tap with the chosen ids from the top down, without empty entries (a new list). */
+  onChange?: (path: string[]) => void;
+  /** Key of the label in the node copies. */
+  aliasLabel: string;
+  /** Key of the value in the node copies. */
+  aliasValue: string;
+  /** The width of three columns. */
+  width: number;
+  /** Background of the chosen rows. */
+  activeColor?: Color;
+  itemPadding?: EdgeInsets;
+  /** The row text is 0.7 of it. */
+  size?: number;
+  /** Kept for callers of the original signature; it has no visible effect. */
+  radius?: number;
+}
+
+const levelCount = 3;
+
+/**
+ * Single-select cascader: one column per path entry, each listing the children of the row chosen
+ * in the column before. Every row tap reports the chosen path. Everything is read once, when the
+ * cascader is first shown.
+ */
+export function TarvCascaderRadio(props: TarvCascaderRadioProps) {
+  const [state] = useState(() => initState(props));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const onChange = useRef(props.onChange);
+  // Once, on the first commit: the caller's list grows by the cascader's "" (not in render, which may run twice).
+  const grown = useRef(false);
+  useLayoutEffect(() => {
+    onChange.current = props.onChange;
+    if (grown.current) return;
+    grown.current = true;
+    if (state.path !== state.callerPath || state.path.length >= levelCount) return;
+    // A frozen list cannot take it: the cascader then keeps a grown copy of its own.
+    if (Object.isExtensible(state.callerPath)) state.callerPath.push('');
+    else state.path = [...state.callerPath, ''];
+  });
+
+  const change = useCallback(
+    (node: CascaderNode) => {
+      state.path = pathAfterTap(state.path, node.stack, node[state.aliases.aliasValue]);
+      const report = chosenValues(state.path);
+      rebuild();
+      onChange.current?.(report);
+    },
+    [state],
+  );
+
+  const { nodes, width, aliases, look } = state;
+  // Before the first commit the caller's list has not taken its "" yet; show it as if it had.
+  const path = !grown.current && state.path === state.callerPath && state.path.length < levelCount ? [...state.path, ''] : state.path;
+  const columns = radioColumnLists(nodes, path, aliases.aliasValue);
+  return (
+    <div
+      className="tarv-cascader-radio"
+      style={{ display: 'flex', width: (width / 3) * columns.length, height: '100%', background: color(0xffffffff), overflow: 'hidden' }}
+    >
+      {columns.map((list, column) => (
+        <ul key={column} className="tarv-cascader-column" style={cascaderColumnStyle(width, column === columns.length - 1)}>
+          {list.map((node, index) => (
+            <CascaderRadioRow key={index} node={node} label={node[aliases.aliasLabel]} chosen={node[aliases.aliasValue] === path[column]} look={look} onTap={change} />
+          ))}
+        </ul>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The path after a tap on a node of depth `depth`: the entries before it, its value, then ""
+ * for the next column when there is one; nothing after that.
+ */
+export function pathAfterTap(path: readonly unknown[], depth: number, value: unknown): unknown[] {
+  const next: unknown[] = [];
+  for (let i = 0; i < depth; i += 1) next.push(path[i]);
+  next.push(value);
+  if (depth + 1 < levelCount) next.push('');
+  return next;
+}
+
+/** The reported path: the entries that are neither "" nor null (nor undefined). */
+export function chosenValues(path: readonly unknown[]): string[] {
+  return path.filter((v) => v !== '' && v != null) as string[];
+}
+
+/**
+ * The list of each column (at most three): the top level, then the children of the first node
+ * of the column before whose value equals that column's entry. An entry that names no node of
+ * its column leaves the next column empty.
+ */
+export function radioColumnLists(nodes: readonly CascaderNode[], path: readonly unknown[], valueKey: string): (readonly CascaderNode[])[] {
+  const lists: (readonly CascaderNode[])[] = [];
+  let list: readonly CascaderNode[] = nodes;
+  const count = Math.min(path.length, levelCount);
+  for (let k = 0; k < count; k += 1) {
+    lists.push(list);
+    const chosen = list.find((n) => n[valueKey] === path[k]);
+    list = chosen ? chosen.children : [];
+  }
+  return lists;
+}
+
+interface RowLook {
+  activeColor: Color;
+  padding: string;
+  fontSize: number;
+}
+
+interface RadioState {
+  /** The caller's default list until the first tap, then lists of the cascader's own. */
+  path: unknown[];
+  readonly callerPath: string[];
+  readonly nodes: CascaderNode[];
+  readonly width: number;
+  readonly aliases: NodeAliases;
+  readonly look: RowLook;
+}
+
+function initState(props: TarvCascaderRadioProps): RadioState {
+  const aliases = { aliasLabel: props.aliasLabel, aliasValue: props.aliasValue };
+  return {
+    path: props.defaultValue,
+    callerPath: props.defaultValue,
+    nodes: copyRadioNodes(props.tree, aliases),
+    width: props.width,
+    aliases,
+    look: {
+      activeColor: props.activeColor ?? 0xff4362e7,
+      padding: insetsToCss(props.itemPadding ?? { left: 8, top: 15, right: 8, bottom: 15 }),
+      fontSize: ((props.size ?? 22) * 7) / 10,
+    },
+  };
+}
+
+interface RowProps {
+  node: CascaderNode;
+  label: unknown;
+  chosen: boolean;
+  look: RowLook;
+  onTap: (node: CascaderNode) => void;
+}
+
+const CascaderRadioRow = memo(function CascaderRadioRow({ node, label, chosen, look, onTap }: RowProps) {
+  return (
+    <li style={{ display: 'block' }}>
+      <button type="button" className="tarv-cascader-row" aria-current={chosen || undefined} onClick={() => onTap(node)} style={rowStyle(look, chosen)}>
+        <span className="tarv-cascader-label" style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {label == null ? '' : String(label)}
+        </span>
+      </button>
+    </li>
+  );
+});
+
+function rowStyle(look: RowLook, chosen: boolean): CSSProperties {
+  return {
+    ...resetButton,
+    display: 'block',
+    boxSizing: 'border-box',
+    width: '100%',
+    padding: look.padding,
+    textAlign: 'center',
+    fontSize: look.fontSize,
+    background: color(chosen ? look.activeColor : 0xffffffff),
+    color: color(chosen ? 0xffffffff : 0xff666666),
+  };
+}

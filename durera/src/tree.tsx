@@ -1,0 +1,194 @@
+import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { mdiChevronDown, mdiChevronUp } from '@mdi/js';
+import {
+  copyTreeRoot,
+  countCheckedChildren,
+  replaceChild,
+  setSubtreeState,
+  toggledState,
+  type CascaderNode,
+  type CascaderRecord,
+} from './cascader_node';
+import { TarvCheckBox } from './checkbox';
+import { resetButton } from './toolkit/app';
+import { color } from './toolkit/colors';
+import { Icon } from './toolkit/icons';
+
+export interface TarvTreeProps {
+  /** The root record; "label", "value", "disabled" and "children" are read. */
+  data: CascaderRecord;
+  /**
+   * Records whose "value" equals an entry start checked with their subtrees. Handing a different
+   * list object copies `data` afresh; the same list object with new records changes nothing.
+   */
+  defaultValue: readonly unknown[];
+  /** Key of the label in the node copies. */
+  aliasLabel: string;
+  /** Key of the value in the node copies. */
+  aliasValue: string;
+}
+
+/**
+ * Tri-state selection tree: an indented, collapsible list of rows over its own copy of `data`.
+ * Checks stay inside the tree; it reports nothing.
+ */
+export function TarvTree({ data, defaultValue, aliasLabel, aliasValue }: TarvTreeProps) {
+  const [state, setState] = useState(() => initTree(data, defaultValue, { aliasLabel, aliasValue }));
+  let current = state;
+  if (defaultValue !== state.defaults) {
+    // A new default list object: every check starts over (rows keep their expanded flags).
+    current = initTree(data, defaultValue, state.aliases);
+    setState(current);
+  }
+  const onChange = useCallback((root: CascaderNode) => setState((s) => ({ ...s, root })), []);
+  return (
+    <div className="tarv-tree" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div style={{ padding: 20, background: color(0xffffffff) }}>
+        <TreeNode data={current.root} onChange={onChange} aliasLabel={current.aliases.aliasLabel} aliasValue={current.aliases.aliasValue} level={current.level} />
+      </div>
+    </div>
+  );
+}
+
+export interface TreeNodeProps {
+  /** The node of this row. */
+  data: CascaderNode;
+  /** Receives this row's new node after a toggle in its subtree, with the row's `index`. */
+  onChange: (node: CascaderNode, index: number) => void;
+  aliasLabel: string;
+  aliasValue: string;
+  /** Rows at this depth or deeper show their count badge. */
+  level: number;
+  /** The row's position among its parent's children, handed back with its new node. */
+  index?: number;
+}
+
+/**
+ * One row of the tree and the rows of its children. Re-renders only when its node is a new
+ * record, so a toggle redraws the rows along one path and the toggled subtree. (The inner
+ * function has its own name: inside it, `TreeNode` must be the memoised component.)
+ */
+export const TreeNode = memo(function RegionNode({ data, onChange, aliasLabel, aliasValue, level, index = 0 }: TreeNodeProps) {
+  const [expanded, setExpanded] = useState(() => initiallyExpanded(data));
+  // Handlers below are stable for the memoised children and read the latest props from here.
+  const latest = useRef({ data, onChange, index });
+  useLayoutEffect(() => {
+    latest.current = { data, onChange, index };
+  });
+
+  const changeState = useCallback(() => {
+    const { data: node, onChange: report, index: at } = latest.current;
+    if (node.disabled) return;
+    report(setSubtreeState(node, toggledState(node), { aliasLabel, aliasValue }), at);
+  }, [aliasLabel, aliasValue]);
+  const onChildChange = useCallback(
+    (child: CascaderNode, at: number) => {
+      const { data: node, onChange: report, index: mine } = latest.current;
+      report(replaceChild(node, at, child, { aliasLabel, aliasValue }), mine);
+    },
+    [aliasLabel, aliasValue],
+  );
+
+  const label = data[aliasLabel];
+  const hasLine = label != null && label !== '';
+  const hasChildren = data.children.length > 0;
+  const text = hasLine ? String(label) : '';
+  return (
+    <div className="tarv-tree-node" style={{ background: color(0xffffffff) }}>
+      {hasLine && (
+        <div className="tarv-tree-row" style={{ display: 'flex', alignItems: 'center' }}>
+          <TarvCheckBox value={data.checked === 1} indeterminate={data.checked === 2} disabled={data.disabled} size={22} outside={8} onChange={changeState} />
+          <span style={{ flex: 'none', width: 10 }} />
+          {/* A label toggles like the label of a native check box; the check box is the control. */}
+          <span className="tarv-tree-label" onClick={changeState} style={labelStyle(data.disabled)}>
+            {text}
+          </span>
+          {hasChildren && (
+            <button
+              type="button"
+              className="tarv-tree-toggle"
+              aria-expanded={expanded}
+              aria-label={text}
+              onClick={() => setExpanded((e) => !e)}
+              style={{ ...resetButton, flex: 'none', display: 'flex', alignItems: 'center' }}
+            >
+              {data.stack >= 1 && (
+                <span className="tarv-tree-badge-area" style={badgeAreaStyle}>
+                  {data.stack >= level && (
+                    <span className="tarv-tree-badge" style={badgeStyle}>
+                      {countCheckedChildren(data)}
+                    </span>
+                  )}
+                </span>
+              )}
+              <span style={{ padding: '10px 0 10px 10px', display: 'flex' }}>
+                <Icon path={expanded ? mdiChevronUp : mdiChevronDown} size={25} />
+              </span>
+            </button>
+          )}
+        </div>
+      )}
+      {hasChildren && expanded && (
+        <div className="tarv-tree-children" style={{ paddingLeft: hasLine ? 20 : 0 }}>
+          {data.children.map((child, i) => (
+            <TreeNode key={i} data={child} index={i} onChange={onChildChange} aliasLabel={aliasLabel} aliasValue={aliasValue} level={level} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** Expanded at first: the root, and a depth-1 row whose node is checked or partly checked. */
+export function initiallyExpanded(node: CascaderNode): boolean {
+  return node.stack === 0 || (node.stack === 1 && node.checked !== 0);
+}
+
+interface TreeState {
+  readonly defaults: readonly unknown[];
+  readonly root: CascaderNode;
+  readonly aliases: { aliasLabel: string; aliasValue: string };
+  /** The depth of the node the copy finished last: the root's, so always 0. */
+  readonly level: number;
+}
+
+function initTree(data: CascaderRecord, defaults: readonly unknown[], aliases: TreeState['aliases']): TreeState {
+  const root = copyTreeRoot(data, defaults, aliases);
+  return { defaults, root, aliases, level: root.stack };
+}
+
+function labelStyle(disabled: boolean): CSSProperties {
+  return {
+    flex: 1,
+    minWidth: 0,
+    padding: '8px 0',
+    fontSize: 16,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    background: color(0xffffffff),
+    cursor: disabled ? 'default' : 'pointer',
+    userSelect: 'none',
+  };
+}
+
+const badgeAreaStyle: CSSProperties = {
+  boxSizing: 'border-box',
+  width: 130,
+  padding: '8px 0',
+  display: 'flex',
+  justifyContent: 'flex-end',
+  background: color(0xffffffff),
+};
+
+const badgeStyle: CSSProperties = {
+  width: 16,
+  height: 16,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  borderRadius: 4,
+  background: color(0xffececec),
+  fontSize: 14,
+  lineHeight: 1,
+};
