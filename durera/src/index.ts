@@ -1,6 +1,30 @@
 export * from './toolkit';
 export { Durera, TarvPlatform, TarvText, insetsToCss, type EdgeInsets, type TarvTextProps } from './base';
 export { TarvToast, type ToastOptions } from './toast';
+export { TarvTag, TarvTagType, tagThemes, type TagTheme, type TarvTagProps } from './tag';
+export { TarvRadioTag, TarvRadioCard, type TarvRadioTagProps, type TarvRadioCardProps } from './radio_tag';
+export { TarvSteps, type TarvStepsProps } from './steps';
+export { TarvWatermark, MeasureSize, type TarvWatermarkProps, type MeasureSizeProps, type WatermarkTextStyle } from './watermark';
+export {
+  TarvLineRotateLoading,
+  TarvBallRotateLoading,
+  TarvBallScaleLoading,
+  TarvBallWaveLoading,
+  TarvBarBeatLoading,
+  DelayTween,
+  LinePainter,
+  BallPainter,
+  BallStyle,
+  type Brush,
+  type CornerRadii,
+  type CustomPainter,
+  type PaintContext,
+  type TarvLineRotateLoadingProps,
+  type TarvBallRotateLoadingProps,
+  type TarvBallScaleLoadingProps,
+  type TarvBallWaveLoadingProps,
+  type TarvBarBeatLoadingProps,
+} from './loading';
 export { TarvButton, themes, linethemes, type TarvButtonProps, type TarvButtonType, type LinearGradient } from './button';
 export { TarvCheckBox, type TarvCheckBoxProps } from './checkbox';
 export { TarvField, type TarvFieldProps, type TextInputType } from './field';

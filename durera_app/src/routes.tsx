@@ -2,6 +2,11 @@ import type { RouteBuilder } from 'durera';
 import { Iconlist } from './pages/icon/icon';
 import { Toastlist } from './pages/toastlist/toastlist';
 import { Common } from './pages/common/common';
+import { Loadinglist } from './pages/loading/loading';
+import { Tag } from './pages/tag/tag';
+import { RadioTag } from './pages/radio_tag/radio_tag';
+import { Steps } from './pages/steps/steps';
+import { Watermark } from './pages/watermark/watermark';
 import { Buttonlist } from './pages/buttonlist/buttonlist';
 import { DialogList } from './pages/dialog_list/dialog_list';
 import { Checklist } from './pages/checkbox/checkbox';
@@ -14,7 +19,7 @@ import { placeholder } from './pages/placeholder';
 /** The 24 demo pages by route name. */
 export const routes: Readonly<Record<string, RouteBuilder>> = {
   Icons: () => <Iconlist />,
-  Loading: placeholder('Loading'),
+  Loading: () => <Loadinglist />,
   Button: () => <Buttonlist />,
   Toast: () => <Toastlist />,
   NoticeBar: placeholder('NoticeBar'),
@@ -32,9 +37,9 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   Swipe: placeholder('Swipe'),
   Notice: placeholder('Notice'),
   Dropdown: placeholder('Dropdown'),
-  Tag: placeholder('Tag'),
-  RadioTag: placeholder('RadioTag'),
-  Steps: placeholder('Steps'),
-  Watermark: placeholder('Watermark'),
+  Tag: () => <Tag />,
+  RadioTag: () => <RadioTag />,
+  Steps: () => <Steps />,
+  Watermark: () => <Watermark />,
   BaseWidget: () => <Common />,
 };

@@ -2,10 +2,59 @@
  * Ticker, curves, tweens and the animation controller. Plain classes, no React, so that components
  * can drive styles straight through refs instead of re-rendering per frame.
  */
+import { reportUncaught } from './report';
 
 // ---------- frame scheduling ----------
 
 type FrameCallback = (timeMs: number) => void;
+
+/**
+ * Every ticker's frame callback goes into one shared requestAnimationFrame per frame: a page
+ * full of running animations then pays the browser's per-callback cost once, not per ticker.
+ */
+const frameCallbacks = new Map<number, FrameCallback>();
+let nextFrameToken = 1;
+/** The pending browser frame, with the requestAnimationFrame that asked for it. */
+let sharedFrame: { id: number; request: typeof requestAnimationFrame } | null = null;
+
+function requestSharedFrame(): void {
+  // A frame asked of another requestAnimationFrame (fake timers swapped in or out) may never come.
+  if (sharedFrame && sharedFrame.request === requestAnimationFrame) return;
+  const frame = { id: 0, request: requestAnimationFrame };
+  frame.id = requestAnimationFrame((now) => {
+    if (sharedFrame === frame) flushFrame(now);
+  });
+  sharedFrame = frame;
+}
+
+function flushFrame(now: number): void {
+  sharedFrame = null;
+  // Callbacks scheduled while this runs belong to the next frame, as with requestAnimationFrame.
+  const due = Array.from(frameCallbacks.values());
+  frameCallbacks.clear();
+  for (const cb of due) {
+    try {
+      cb(now);
+    } catch (e) {
+      reportUncaught(e);
+    }
+  }
+}
+
+/** Like requestAnimationFrame, sharing one browser frame request with every other caller. */
+export function scheduleFrameCallback(cb: FrameCallback): number {
+  const token = nextFrameToken++;
+  frameCallbacks.set(token, cb);
+  requestSharedFrame();
+  return token;
+}
+
+export function cancelFrameCallback(token: number): void {
+  frameCallbacks.delete(token);
+  if (frameCallbacks.size > 0 || !sharedFrame) return;
+  if (sharedFrame.request === requestAnimationFrame) cancelAnimationFrame(sharedFrame.id);
+  sharedFrame = null;
+}
 
 /** A ticker calls back once per animation frame with the time elapsed since `start`. */
 export class Ticker {
@@ -24,7 +73,7 @@ export class Ticker {
   }
 
   stop(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    if (this.frame !== null) cancelFrameCallback(this.frame);
     this.frame = null;
     this.startTime = null;
   }
@@ -34,10 +83,10 @@ export class Ticker {
       if (this.frame === null) return;
       // rAF timestamps and performance.now() agree; the first frame counts from when we started.
       if (this.startTime === null) this.startTime = now;
-      this.frame = requestAnimationFrame(tick);
+      this.frame = scheduleFrameCallback(tick);
       this.onTick(now - this.startTime);
     };
-    this.frame = requestAnimationFrame(tick);
+    this.frame = scheduleFrameCallback(tick);
   }
 }
 

@@ -1,0 +1,169 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { css, gotoRoute, rect } from './helpers';
+
+/** Whether the element's text is cut (with the ellipsis its style asks for). */
+const cut = (loc: Locator) =>
+  loc.evaluate((el) => ({ cut: el.scrollWidth > el.clientWidth, width: el.getBoundingClientRect().width, overflow: getComputedStyle(el).textOverflow }));
+
+test.describe('tag page', () => {
+  test('four tags: grey long text cut at 160, three themes, close marks only on the last two', async ({ page }) => {
+    const body = await gotoRoute(page, 'Tag');
+    const tags = body.locator('.tarv-tag');
+    await expect(tags).toHaveCount(4);
+    await expect(body.locator('.tarv-app-bar h1')).toHaveText('radio');
+
+    const first = tags.nth(0).locator('.tarv-tag-text');
+    expect(await cut(first)).toEqual({ cut: true, width: 160, overflow: 'ellipsis' });
+    expect((await rect(tags.nth(0))).width).toBe(160 + 24);
+    expect((await rect(tags.nth(0))).height).toBe(28);
+
+    const colours = await tags.evaluateAll((els) =>
+      els.map((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el.querySelector('.tarv-tag-text')!).color]),
+    );
+    expect(colours).toEqual([
+      ['rgb(240, 240, 240)', 'rgb(52, 52, 52)'],
+      ['rgb(236, 245, 255)', 'rgb(64, 158, 255)'],
+      ['rgb(253, 246, 236)', 'rgb(230, 162, 60)'],
+      ['rgb(254, 240, 240)', 'rgb(245, 108, 108)'],
+    ]);
+
+    const closes = body.locator('.tarv-tag-close');
+    await expect(closes).toHaveCount(2);
+    // The mark sits over the pill's right end: 28 high, 1 below its top, right edges flush.
+    const pill = await rect(tags.nth(2));
+    const mark = await rect(closes.nth(0));
+    expect([mark.height, mark.y - pill.y, mark.x + mark.width]).toEqual([28, 1, pill.x + pill.width]);
+    // No callback is set: a tap changes nothing.
+    await closes.nth(0).tap({ force: true });
+    await expect(tags).toHaveCount(4);
+  });
+});
+
+test.describe('radio tag page', () => {
+  const groups = (body: Locator) => body.locator('[role="radiogroup"]');
+  const checked = (group: Locator) => group.locator('[role="radio"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked') === 'true'));
+
+  test('the long label is cut at 200; the card never cuts; pills 28 and segments 38 high', async ({ page }) => {
+    const body = await gotoRoute(page, 'RadioTag');
+    const long = groups(body).nth(0).locator('[role="radio"] span').first();
+    expect(await cut(long)).toEqual({ cut: true, width: 200, overflow: 'ellipsis' });
+    expect((await rect(groups(body).nth(0).locator('[role="radio"]').first())).height).toBe(28);
+    const segments = groups(body).nth(2).locator('[role="radio"]');
+    for (let i = 0; i < 4; i++) {
+      expect((await cut(segments.nth(i).locator('span'))).cut).toBe(false);
+      expect((await rect(segments.nth(i))).height).toBe(38);
+    }
+    const corners = await segments.evaluateAll((els) => els.map((e) => getComputedStyle(e).borderRadius));
+    expect(corners).toEqual(['19px 0px 0px 19px', '0px', '0px', '0px 19px 19px 0px']);
+  });
+
+  test('one value drives all three groups', async ({ page }) => {
+    const body = await gotoRoute(page, 'RadioTag');
+    const [eight, four, card] = [0, 1, 2].map((i) => groups(body).nth(i));
+    expect(await checked(eight)).toEqual([true, false, false, false, false, false, false, false]);
+    expect(await checked(four)).toEqual([true, false, false, false]);
+    expect(await checked(card)).toEqual([true, false, false, false]);
+
+    await card.getByRole('radio', { name: '香蕉' }).tap();
+    await expect(eight.getByRole('radio', { name: '香蕉' })).toHaveAttribute('aria-checked', 'true');
+    expect(await checked(four)).toEqual([false, false, true, false]);
+    expect(await checked(card)).toEqual([false, false, true, false]);
+    expect(await css(card.getByRole('radio', { name: '香蕉' }), 'background-color', 'color')).toEqual({
+      'background-color': 'rgb(21, 120, 255)',
+      color: 'rgb(255, 255, 255)',
+    });
+
+    await eight.getByRole('radio', { name: '桃子' }).tap();
+    await expect(eight.getByRole('radio', { name: '桃子' })).toHaveAttribute('aria-checked', 'true');
+    expect(await checked(four)).toEqual([false, false, false, false]);
+    expect(await checked(card)).toEqual([false, false, false, false]);
+  });
+});
+
+test.describe('steps page', () => {
+  const bars = (body: Locator) => body.locator('.tarv-steps');
+  const currents = (body: Locator) =>
+    bars(body).evaluateAll((els) => els.map((bar) => Array.from(bar.children).findIndex((c) => c.getAttribute('aria-current') === 'step')));
+  const press = async (body: Locator, label: string, times = 1) => {
+    for (let i = 0; i < times; i++) await body.getByRole('button', { name: label }).tap();
+  };
+
+  test('bars 66 high with cells by the width rule', async ({ page }) => {
+    const body = await gotoRoute(page, 'Steps');
+    await expect(bars(body)).toHaveCount(4);
+    const cells = await bars(body).evaluateAll((els) => els.map((bar) => [bar.getBoundingClientRect().height, bar.children.length, bar.children[0].getBoundingClientRect().width]));
+    // Six titles: (390 − 30) / 6; five: (390 − 30) / 5; the fourth bar is given 60.
+    expect(cells).toEqual([
+      [66, 6, 60],
+      [66, 5, 72],
+      [66, 5, 72],
+      [66, 5, 60],
+    ]);
+    // The pending step of bar 1 is in the handle colour, bar 2 (status 0) has none.
+    const titles = await bars(body).evaluateAll((els) => els.slice(0, 2).map((bar) => Array.from(bar.querySelectorAll('.tarv-step-title'), (t) => getComputedStyle(t).color).slice(0, 3)));
+    expect(titles).toEqual([
+      ['rgb(21, 120, 255)', 'rgb(230, 162, 60)', 'rgb(153, 153, 153)'],
+      ['rgb(245, 108, 108)', 'rgb(153, 153, 153)', 'rgb(153, 153, 153)'],
+    ]);
+  });
+
+  test('next and previous move bars 1 to 3, stop at each last cell, and bar 4 stays', async ({ page }) => {
+    const body = await gotoRoute(page, 'Steps');
+    expect(await currents(body)).toEqual([0, 0, 0, 0]);
+    await press(body, '上一步');
+    expect(await currents(body)).toEqual([0, 0, 0, 0]);
+    await press(body, '下一步');
+    expect(await currents(body)).toEqual([1, 1, 1, 0]);
+    await press(body, '下一步', 6);
+    expect(await currents(body)).toEqual([5, 4, 4, 0]);
+    // step is 7 now: bars come back only once it is below their last index.
+    await press(body, '上一步', 2);
+    expect(await currents(body)).toEqual([5, 4, 4, 0]);
+    await press(body, '上一步');
+    expect(await currents(body)).toEqual([4, 4, 4, 0]);
+    await press(body, '上一步');
+    expect(await currents(body)).toEqual([3, 3, 3, 0]);
+  });
+});
+
+test.describe('watermark page', () => {
+  test('nine tilted copies, each centred in its cell of a 3 x 3 grid over the body', async ({ page }) => {
+    const body = await gotoRoute(page, 'Watermark');
+    const area = await rect(body.locator('.tarv-watermark'));
+    const main = await rect(body.locator('.tarv-scaffold-body'));
+    expect(area).toEqual(main);
+    const cells = body.locator('.tarv-watermark-cell');
+    await expect(cells).toHaveCount(9);
+    for (let i = 0; i < 9; i++) {
+      const cell = await rect(cells.nth(i));
+      expect(cell.width).toBeCloseTo(area.width / 3, 1);
+      expect(cell.height).toBeCloseTo(area.height / 3, 1);
+      const text = await rect(cells.nth(i).locator('.tarv-watermark-text'));
+      expect(text.x + text.width / 2).toBeCloseTo(cell.x + cell.width / 2, 0);
+      expect(text.y + text.height / 2).toBeCloseTo(cell.y + cell.height / 2, 0);
+    }
+    expect(await css(cells.nth(0).locator('.tarv-watermark-text'), 'color')).toEqual({ color: 'rgba(236, 236, 236, 0.6)' });
+    const card = body.locator('.watermark-card');
+    expect((await rect(card)).height).toBe(364);
+    expect(await css(card, 'background-color', 'box-shadow')).toEqual({
+      'background-color': 'rgba(0, 0, 0, 0)',
+      'box-shadow': 'rgba(153, 153, 153, 0.098) 0px 4px 20px 0px',
+    });
+  });
+
+  test('a tap on a watermark text reaches what lies below it', async ({ page }) => {
+    const body = await gotoRoute(page, 'Watermark');
+    await tapThrough(page, body.locator('.tarv-watermark-text').nth(8), body.locator('.watermark-body'));
+  });
+});
+
+/** Taps the middle of `over` and expects the tap to land on `below`. */
+async function tapThrough(page: Page, over: Locator, below: Locator): Promise<void> {
+  await below.evaluate((el) => {
+    (window as unknown as { tapped: string[] }).tapped = [];
+    el.addEventListener('click', (e) => (window as unknown as { tapped: string[] }).tapped.push((e.target as Element).className));
+  });
+  const box = await rect(over);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { tapped: string[] }).tapped)).toEqual(['watermark-body']);
+}
