@@ -7,6 +7,7 @@ import { Tag } from './pages/tag/tag';
 import { RadioTag } from './pages/radio_tag/radio_tag';
 import { Steps } from './pages/steps/steps';
 import { Watermark } from './pages/watermark/watermark';
+import { Picker } from './pages/picker/picker';
 import { Buttonlist } from './pages/buttonlist/buttonlist';
 import { DialogList } from './pages/dialog_list/dialog_list';
 import { Checklist } from './pages/checkbox/checkbox';
@@ -31,7 +32,7 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   Field: () => <Fieldlist />,
   SwipeCell: placeholder('SwipeCell'),
   refash: placeholder('refash'),
-  Picker: placeholder('Picker'),
+  Picker: () => <Picker />,
   Search: placeholder('Search'),
   ActionSheet: placeholder('ActionSheet'),
   Swipe: placeholder('Swipe'),

@@ -19,3 +19,4 @@ export * from './report';
 export * from './pressable';
 export * from './text_controller';
 export * from './text_style';
+export * from './scroll_rest';

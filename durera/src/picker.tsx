@@ -1,0 +1,330 @@
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { resetButton } from './toolkit/app';
+import { color, type Color } from './toolkit/colors';
+import type { BuildContext } from './toolkit/context';
+import { showModalBottomSheet } from './toolkit/modal_routes';
+import { RouteContext } from './toolkit/route_context';
+import { PickerWidget, visibleRows } from './picker_widget';
+import type { OptionItem, OptionTreeItem } from './option_item';
+
+export interface PickerTextStyle {
+  color?: Color;
+  fontSize?: number;
+}
+
+/** What `TarvPicker.pick` hands back: the one entry of a one-column picker, otherwise one entry per column. */
+export type PickResult = OptionItem | OptionItem[];
+
+/** The header of the pickers' sheets. */
+export interface PickerSheetOptions {
+  title?: string;
+  confirmText?: string;
+  cancelText?: string;
+  cancelTextStyle?: PickerTextStyle;
+  confirmTextStyle?: PickerTextStyle;
+  titleTextStyle?: PickerTextStyle;
+  /** Called on a tap of the cancel text. */
+  onCancel?: () => void;
+}
+
+export interface PickOptions extends PickerSheetOptions {
+  /** The first column; the "children" of an item fill the next one. */
+  list: readonly OptionTreeItem[];
+  /** One value per column choosing the start rows; used only when there is one per column wanted. */
+  initValue?: readonly unknown[] | null;
+  onConfirm?: (result: PickResult) => void;
+  /** Columns wanted; by default one per value of `initValue`, or 1. */
+  account?: number | null;
+  labelAlias?: string;
+  backgroundColor?: Color;
+}
+
+const white: Color = 0xffffffff;
+const actionStyle: Required<PickerTextStyle> = { color: 0xff1578ff, fontSize: 15 };
+const titleStyle: Required<PickerTextStyle> = { color: 0xff343434, fontSize: 18 };
+/** The linked columns refill this long after a wheel stops (ms). */
+export const refillDelay = 180;
+const itemHeight = 60;
+
+/** Opens wheel pickers in a modal bottom sheet. */
+export class TarvPicker {
+  private constructor() {}
+
+  /** Linked columns over an option tree, under a header with cancel, title and confirm. */
+  static pick(context: BuildContext, options: PickOptions): Promise<void> {
+    return openPickerSheet(context, { backgroundColor: options.backgroundColor, label: options.title, body: <PickSheet options={options} /> });
+  }
+
+  /** One wheel of the twelve months; every stop hands its month (1 … 12) to `onChanged`. */
+  static month(
+    context: BuildContext,
+    initValue: number | null | undefined,
+    onChanged?: (month: number) => void,
+    { backgroundColor }: { backgroundColor?: Color } = {},
+  ): Promise<void> {
+    return openWheelSheet(context, monthItems(), initValue, onChanged, { backgroundColor, label: '月' });
+  }
+
+  /** One wheel of the years 1900 up to `maxYear` (not included); every stop hands its year to `onChanged`. */
+  static year(
+    context: BuildContext,
+    initValue: number | null | undefined,
+    onChanged?: (year: number) => void,
+    { backgroundColor, key, maxYear = 2100 }: { backgroundColor?: Color; key?: string; maxYear?: number } = {},
+  ): Promise<void> {
+    return openWheelSheet(context, yearItems(1900, maxYear), initValue, onChanged, { backgroundColor, key, label: '年' });
+  }
+}
+
+function PickSheet({ options }: { options: PickOptions }) {
+  const { list, initValue, account, labelAlias = 'label', onConfirm } = options;
+  const result = useRef<OptionItem[]>([]);
+  return (
+    <PickerSheet options={options} onConfirm={onConfirm && (() => onConfirm(result.current.length === 1 ? result.current[0] : result.current))}>
+      <TarvMulPicker
+        list={list}
+        account={account}
+        initValue={initValue}
+        labelAlias={labelAlias}
+        valueAlias="value"
+        onChange={(r) => {
+          result.current = r;
+        }}
+      />
+    </PickerSheet>
+  );
+}
+
+/** "01" … "09", "10", "11", "12" with the values 1 … 12. */
+export function monthItems(): OptionItem[] {
+  return numberItems(1, 12);
+}
+
+/** The years from `min` up to `max` (not included), labelled in decimal digits. */
+export function yearItems(min: number, max: number): OptionItem[] {
+  const items: OptionItem[] = [];
+  for (let y = min; y < max; y++) items.push({ label: String(y), value: y });
+  return items;
+}
+
+/** `from` … `to` labelled with two digits at least. */
+export function numberItems(from: number, to: number): OptionItem[] {
+  const items: OptionItem[] = [];
+  for (let n = from; n <= to; n++) items.push({ label: String(n).padStart(2, '0'), value: n });
+  return items;
+}
+
+/** The row of the first item whose value is `value`, 0 when none is. */
+export function rowOfValue(items: readonly OptionItem[], value: unknown, valueAlias = 'value'): number {
+  return Math.max(0, items.findIndex((item) => item[valueAlias] === value));
+}
+
+function openWheelSheet(
+  context: BuildContext,
+  items: OptionItem[],
+  initValue: number | null | undefined,
+  onChanged: ((value: number) => void) | undefined,
+  { backgroundColor, key, label }: { backgroundColor?: Color; key?: string; label: string },
+): Promise<void> {
+  const start = rowOfValue(items, initValue);
+  return showModalBottomSheet<void>(context, {
+    builder: () => (
+      <PickerWidget key={key} list={items} itemHeight={itemHeight} labelAlias="label" index={start} semanticsLabel={label} onChange={(r) => onChanged?.(items[r].value as number)} />
+    ),
+    backgroundColor: backgroundColor ?? white,
+    topRadius: 20,
+    label,
+  }).then(() => undefined);
+}
+
+/** @internal: the sheet of the pickers with a header, as high as its content. */
+export function openPickerSheet(context: BuildContext, { backgroundColor, label, body }: { backgroundColor?: Color; label?: string; body: ReactNode }): Promise<void> {
+  return showModalBottomSheet<void>(context, {
+    builder: () => body,
+    isScrollControlled: true,
+    backgroundColor: backgroundColor ?? white,
+    topRadius: 20,
+    label,
+  }).then(() => undefined);
+}
+
+export interface PickerSheetProps {
+  options: PickerSheetOptions;
+  /** Reads the picker's result at the tap. */
+  onConfirm?: () => void;
+  children: ReactNode;
+}
+
+/** @internal: the header (cancel, title, confirm) over a picker body; either button closes the sheet once. */
+export function PickerSheet({ options, onConfirm, children }: PickerSheetProps) {
+  const { cancelText = '取消', cancelTextStyle, title = '', titleTextStyle, confirmText = '确定', confirmTextStyle, onCancel } = options;
+  const route = useContext(RouteContext);
+  const closed = useRef(false);
+  const close = (then?: () => void) => {
+    if (closed.current || (route && !route.isCurrent)) return;
+    then?.();
+    closed.current = true;
+    route?.navigator?.pop();
+  };
+  return (
+    <div className="tarv-picker-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div className="tarv-picker-header" style={headerStyle}>
+        <button type="button" className="tarv-picker-cancel" onClick={() => close(onCancel)} style={textStyle(actionStyle, cancelTextStyle, true)}>
+          {cancelText}
+        </button>
+        <span className="tarv-picker-title" style={textStyle(titleStyle, titleTextStyle, false)}>
+          {title}
+        </span>
+        <button type="button" className="tarv-picker-confirm" onClick={() => close(onConfirm)} style={textStyle(actionStyle, confirmTextStyle, true)}>
+          {confirmText}
+        </button>
+      </div>
+      {children}
+    </div>
+  );
+}
+
+const headerStyle: CSSProperties = { flex: 'none', height: 60, display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
+
+function textStyle(base: Required<PickerTextStyle>, given: PickerTextStyle | undefined, padded: boolean): CSSProperties {
+  const style: CSSProperties = { color: color(given?.color ?? base.color), fontSize: given?.fontSize ?? base.fontSize };
+  return padded ? { ...resetButton, ...style, padding: '10px 20px' } : style;
+}
+
+// ---------- linked columns ----------
+
+export interface TarvMulPickerProps {
+  list: readonly OptionTreeItem[];
+  account?: number | null;
+  initValue?: readonly unknown[] | null;
+  labelAlias?: string;
+  valueAlias?: string;
+  /** The result, one entry per column; the same list each time, changed in place. */
+  onChange?: (result: OptionItem[]) => void;
+}
+
+export interface MulPickerState {
+  /** The items of each column. */
+  columns: (readonly OptionTreeItem[])[];
+  /** The start row of each column. */
+  starts: number[];
+  /** One entry per column: a new map of the chosen item's label and value. */
+  result: OptionItem[];
+}
+
+function entry(item: OptionTreeItem, labelAlias: string, valueAlias: string, missing?: string): OptionItem {
+  return { [labelAlias]: item[labelAlias] ?? missing, [valueAlias]: item[valueAlias] ?? missing };
+}
+
+/** The columns, start rows and first result of a picker over `list`. */
+export function mulPickerSetUp(
+  list: readonly OptionTreeItem[],
+  account: number | null | undefined,
+  initValue: readonly unknown[] | null | undefined,
+  labelAlias = 'label',
+  valueAlias = 'value',
+): MulPickerState {
+  const count = account ?? (initValue && initValue.length > 0 ? initValue.length : 1);
+  const values = initValue != null && initValue.length === count ? initValue : null;
+  const state: MulPickerState = { columns: [], starts: [], result: [] };
+  let items: readonly OptionTreeItem[] = list;
+  for (let c = 0; c < count && items.length > 0; c++) {
+    const start = values ? rowOfValue(items, values[c], valueAlias) : 0;
+    state.columns.push(items);
+    state.starts.push(start);
+    state.result.push(entry(items[start], labelAlias, valueAlias));
+    items = items[start].children ?? [];
+  }
+  return state;
+}
+
+/**
+ * A stop of column `c` on row `r`: its entry follows the row, every later column gets the children
+ * of the item before it and its first item. Changes `result` in place and answers the new columns,
+ * or null when the column has no items to stop on. A row beyond the items (the column was refilled
+ * since the stop) counts as the last row.
+ */
+export function mulPickerStop(
+  columns: readonly (readonly OptionTreeItem[])[],
+  result: OptionItem[],
+  c: number,
+  r: number,
+  labelAlias = 'label',
+  valueAlias = 'value',
+): (readonly OptionTreeItem[])[] | null {
+  const own = columns[c];
+  if (!own || own.length === 0) return null;
+  const next = columns.slice();
+  let item = own[Math.max(0, Math.min(own.length - 1, r))];
+  result[c] = entry(item, labelAlias, valueAlias);
+  for (let i = c + 1; i < next.length; i++) {
+    const children = item.children ?? [];
+    next[i] = children;
+    if (children.length > 0) item = children[0];
+    result[i] = entry(item, labelAlias, valueAlias, '');
+  }
+  return next;
+}
+
+/** Wheels side by side, each column following the item chosen in the one before. */
+export function TarvMulPicker({ list, account, initValue, labelAlias = 'label', valueAlias = 'value', onChange }: TarvMulPickerProps) {
+  const [initial] = useState(() => mulPickerSetUp(list, account, initValue, labelAlias, valueAlias));
+  const [columns, setColumns] = useState(initial.columns);
+  // Delayed stops read the columns as they are when they fall due.
+  const current = useRef(initial.columns);
+  const onChangeRef = useRef(onChange);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const closed = useRef(false);
+  const route = useContext(RouteContext);
+
+  useLayoutEffect(() => {
+    onChangeRef.current = onChange;
+  });
+  useLayoutEffect(() => {
+    onChangeRef.current?.(initial.result);
+  }, [initial]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+  // Once its sheet is closed (it still slides away), the picker's result is final.
+  useEffect(() => {
+    if (!route) return;
+    let live = true;
+    void route.popped.then(() => {
+      if (!live) return;
+      closed.current = true;
+      for (const t of timers.current) clearTimeout(t);
+      timers.current.clear();
+    });
+    return () => {
+      live = false;
+    };
+  }, [route]);
+
+  const change = (c: number, r: number) => {
+    if (closed.current) return;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      const next = mulPickerStop(current.current, initial.result, c, r, labelAlias, valueAlias);
+      if (!next) return;
+      current.current = next;
+      setColumns(next);
+      onChangeRef.current?.(initial.result);
+    }, refillDelay);
+    timers.current.add(timer);
+  };
+
+  return (
+    <div className="tarv-mul-picker" style={{ display: 'flex', height: itemHeight * visibleRows }}>
+      {columns.map((items, c) => (
+        <div key={String(c)} style={{ flex: '1 1 0', minWidth: 0 }}>
+          <PickerWidget list={items} itemHeight={itemHeight} labelAlias={labelAlias} index={initial.starts[c]} onChange={(r) => change(c, r)} />
+        </div>
+      ))}
+    </div>
+  );
+}
