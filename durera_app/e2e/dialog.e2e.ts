@@ -215,7 +215,8 @@ test.describe('dialog page', () => {
       await page.waitForTimeout(400);
       await expect(dialog(page)).toBeVisible();
       await page.goBack();
-      await expect(dialog(page)).toHaveCount(0);
+      // Gone from the page, not only from the accessibility tree (a leaving dialog is inert).
+      await expect(card(page)).toHaveCount(0);
       await expect(appBarTitle(page)).toHaveText('dialog');
     }
     await page.goBack();
