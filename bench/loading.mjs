@@ -1,4 +1,4 @@
-// Main-thread cost of the loading page with all five loaders running: script per frame from a
+// Main-thread cost of the loading page with all five loaders running: script per displayed frame from a
 // Chromium trace, under the same 4x CPU throttling and phone viewport as the other figures.
 // The same is measured for an empty requestAnimationFrame loop on the home screen: the floor that
 // any per-frame script pays on the machine at hand, which puts the first figure in proportion.
@@ -29,14 +29,20 @@ function outermostMs(events) {
   return total / 1000;
 }
 
-/** Traces the page for `ms` and answers script and render ms per main-thread frame, and fps. */
+/**
+ * Traces the page for `ms` and answers script and render ms per displayed frame, and the frame
+ * rates of the compositor and of the main thread. Per displayed frame, not per main-thread frame:
+ * work that the compositor runs alone needs no main-thread frame, and leaving those out would
+ * make a page that asks for fewer of them look costlier per frame, or leave nothing to divide by.
+ */
 async function measure(cdp, page, ms) {
   const events = [];
   const onData = (d) => events.push(...d.value);
   cdp.on('Tracing.dataCollected', onData);
   const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
   await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', '__metadata'] },
+    // toplevel names the main thread even when it has nothing else to record.
+    traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame', '__metadata'] },
     transferMode: 'ReportEvents',
   });
   await page.waitForTimeout(ms);
@@ -44,16 +50,20 @@ async function measure(cdp, page, ms) {
   await complete;
   cdp.off('Tracing.dataCollected', onData);
 
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) throw new Error('no renderer main thread in the trace');
-  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
-  const frames = onMain.filter((e) => e.name === 'BeginMainThreadFrame').length;
+  const thread = (name, pid) => events.find((e) => e.name === 'thread_name' && e.args?.name === name && (pid === undefined || e.pid === pid));
+  const main = thread('CrRendererMain');
+  const compositor = main && thread('Compositor', main.pid);
+  if (!main || !compositor) throw new Error('no renderer main and compositor threads in the trace');
+  const on = (t) => events.filter((e) => e.pid === t.pid && e.tid === t.tid);
+  const onMain = on(main);
+  const frames = on(compositor).filter((e) => e.name === 'BeginFrame').length;
   if (frames === 0) throw new Error('no frames in the trace');
   const done = onMain.filter((e) => e.ph === 'X' && typeof e.dur === 'number');
   return {
     script: outermostMs(done.filter((e) => scriptEvents.has(e.name))) / frames,
     render: outermostMs(done.filter((e) => renderEvents.has(e.name))) / frames,
     fps: frames / (ms / 1000),
+    mainFps: onMain.filter((e) => e.name === 'BeginMainThreadFrame').length / (ms / 1000),
   };
 }
 
@@ -105,7 +115,8 @@ export async function run() {
         { label: `loading page scripting per frame (${note}; target < 1 ms)`, value: mid(page, 'script'), unit: 'ms' },
         { label: `empty requestAnimationFrame loop scripting per frame (${note})`, value: mid(floor, 'script'), unit: 'ms' },
         { label: `loading page style, layout and paint per frame (${note})`, value: mid(page, 'render'), unit: 'ms' },
-        { label: `loading page main-thread frame rate (${note})`, value: mid(page, 'fps'), unit: 'fps' },
+        { label: `loading page frame rate (${note})`, value: mid(page, 'fps'), unit: 'fps' },
+        { label: `loading page main-thread frame rate (${note})`, value: mid(page, 'mainFps'), unit: 'fps' },
       ];
     });
   } finally {

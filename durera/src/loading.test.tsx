@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { AnimationController } from './toolkit/animation';
+import { AnimationController, Curves } from './toolkit/animation';
 import {
   alignmentShare,
   BallPainter,
   ballOpacities,
   BallStyle,
   DelayTween,
+  delayedKeyframes,
+  keyframesPerCycle,
   LinePainter,
   lineOpacities,
   opacityColor,
   phaseIndex,
+  phaseKeyframes,
   rotatedPhases,
   TarvBallRotateLoading,
   TarvBallScaleLoading,
@@ -18,6 +21,7 @@ import {
   TarvBarBeatLoading,
   TarvLineRotateLoading,
   type PaintContext,
+  type TransformKeyframe,
 } from './loading';
 
 const blue = 0xff2196f3;
@@ -134,64 +138,153 @@ describe('painters', () => {
   });
 });
 
+describe('loop keyframes', () => {
+  it('the spinner steps to phase k where t reaches k / n, and holds it', () => {
+    const frames = phaseKeyframes(Curves.linear, 12);
+    expect(frames.map((f) => f.transform)).toEqual([...Array.from({ length: 12 }, (_, k) => k), 11].map((k) => `translateX(${-100 * k}%)`));
+    const offsets = frames.map((f) => f.offset!);
+    expect(offsets[0]).toBe(0);
+    expect(offsets[12]).toBe(1);
+    for (let k = 1; k < 12; k++) expect(offsets[k]).toBeCloseTo(k / 12, 8);
+    expect(frames.every((f) => f.easing === 'step-end')).toBe(true);
+  });
+
+  it('with a curve, each step begins at the first moment of its phase', () => {
+    const steps = phaseKeyframes(Curves.easeIn, 8).slice(1, -1);
+    expect(steps.map((f) => f.transform)).toEqual([1, 2, 3, 4, 5, 6, 7].map((k) => `translateX(${-100 * k}%)`));
+    for (const [k, f] of steps.entries()) {
+      expect(phaseIndex(Curves.easeIn.transform(f.offset!), 8)).toBe(k + 1);
+      expect(phaseIndex(Curves.easeIn.transform(f.offset! - 1e-6), 8)).toBe(k);
+    }
+    // easeIn starts slow: the first phase lasts longer than an eighth.
+    expect(steps[0].offset).toBeGreaterThan(0.2);
+  });
+
+  it('at t = 0.5 the ball spinner shows phase 4', () => {
+    const frames = phaseKeyframes(Curves.linear, 8);
+    const shown = frames.filter((f) => f.offset! <= 0.5).at(-1)!;
+    expect(shown.transform).toBe('translateX(-400%)');
+  });
+
+  it('delayed keyframes are the DelayTween values, close enough in between to stay within 1 % of scale', () => {
+    const frames = delayedKeyframes(5, 1, 2.3, Curves.linear, (v) => String(v));
+    expect(frames).toHaveLength(5);
+    expect(frames[0]).toHaveLength(keyframesPerCycle + 1);
+    const values = frames.map((list) => list.map((f) => Number(f.transform)));
+    expect([values[0][0], values[0][15], values[0][30], values[0][45], values[0][60]]).toEqual([1.65, 2.3, 1.65, 1, 1.65].map((v) => expect.closeTo(v, 10)));
+    for (let i = 0; i < 5; i++) {
+      const tween = new DelayTween({ begin: 1, end: 2.3, delay: 0.2 * i });
+      for (let t = 0; t < 1; t += 0.001) {
+        // The browser interpolates linearly between neighbouring keyframes.
+        const at = t * keyframesPerCycle;
+        const k = Math.floor(at);
+        const drawn = values[i][k] + (values[i][k + 1] - values[i][k]) * (at - k);
+        expect(Math.abs(drawn - tween.transform(t))).toBeLessThan(0.01);
+      }
+    }
+  });
+});
+
+/** Element.animate as the browser has it, recording each call. */
+function recordAnimations() {
+  const calls: { el: Element; keyframes: TransformKeyframe[]; options: KeyframeAnimationOptions; cancelled: boolean }[] = [];
+  Object.defineProperty(Element.prototype, 'animate', {
+    configurable: true,
+    value(this: Element, keyframes: TransformKeyframe[], options: KeyframeAnimationOptions) {
+      const call = { el: this, keyframes, options, cancelled: false };
+      calls.push(call);
+      return { cancel: () => void (call.cancelled = true) };
+    },
+  });
+  return { running: () => calls.filter((c) => !c.cancelled) };
+}
+
 describe('loaders', () => {
-  let paints: number;
+  let painted: Map<HTMLCanvasElement, ReturnType<typeof recorder>>;
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-    paints = 0;
-    const ctx = { ...recorder().ctx, setTransform() {}, clearRect: () => paints++ };
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ctx as unknown as CanvasRenderingContext2D);
+    painted = new Map();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      // A fresh record per paint: resizing the canvas clears it.
+      const r = recorder();
+      painted.set(this, r);
+      return Object.assign(r.ctx, { setTransform() {} }) as unknown as CanvasRenderingContext2D;
+    });
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    delete (Element.prototype as Partial<Element>).animate;
+  });
 
   it.each([
-    ['line', <TarvLineRotateLoading />, 12, 1200],
-    ['ball', <TarvBallRotateLoading ballRadius={4} size={28} />, 8, 1200],
-  ])('the %s spinner repaints once per phase, not per frame', (_, element, phases, cycle) => {
-    const { unmount } = render(element);
-    const first = paints;
-    expect(first).toBeGreaterThan(0);
+    ['line', <TarvLineRotateLoading />, 12, 1200, 'moveTo', (k: number) => (11 + k) % 12],
+    ['ball', <TarvBallRotateLoading ballRadius={4} size={28} />, 8, 1200, 'arc', (k: number) => (7 + k) % 8],
+  ])('the %s spinner paints each phase once on its own canvas and leaves the stepping to the browser', (_, element, n, cycle, op, brightest) => {
+    const loops = recordAnimations();
+    const { container, unmount } = render(element);
+    const canvases = Array.from(container.querySelectorAll('canvas'));
+    expect(canvases).toHaveLength(n);
+    canvases.forEach((c, k) => {
+      const styles = painted.get(c)!.ops.filter((o) => o.op === op).map((o) => o.style);
+      expect(styles).toHaveLength(n);
+      expect(styles.indexOf('rgb(33, 150, 243)')).toBe(brightest(k));
+    });
+    const [loop] = loops.running();
+    expect(loops.running()).toHaveLength(1);
+    expect(loop.options).toEqual({ duration: cycle, iterations: Infinity });
+    expect(loop.keyframes).toEqual(phaseKeyframes(Curves.linear, n));
+    expect((loop.el as HTMLElement).style.transform).toBe('translateX(0%)');
+
+    const before = new Map(painted);
     act(() => vi.advanceTimersByTime(cycle * 2));
-    // Two cycles, give or take the phase the last frame lands in.
-    expect(paints - first).toBeGreaterThanOrEqual(2 * phases - 1);
-    expect(paints - first).toBeLessThanOrEqual(2 * phases + 1);
-    unmount();
+    expect(painted).toEqual(before);
     expect(vi.getTimerCount()).toBe(0);
+    unmount();
+    expect(loops.running()).toHaveLength(0);
   });
 
-  it('the ball spinner canvas is sharp and reaches over its box by the ball radius', () => {
+  it('the ball spinner canvases are sharp and reach over the box by the ball radius', () => {
     vi.stubGlobal('devicePixelRatio', 3);
     const { container } = render(<TarvBallRotateLoading ballRadius={2} size={16} />);
-    const canvas = container.querySelector('canvas')!;
-    expect([canvas.width, canvas.height, canvas.style.width, canvas.style.left]).toEqual([60, 60, '20px', '-2px']);
+    const canvases = Array.from(container.querySelectorAll('canvas'));
+    expect(canvases.map((c) => [c.width, c.height, c.style.width])).toEqual(Array(8).fill([60, 60, '20px']));
+    const window = canvases[0].parentElement!.parentElement!;
+    expect([window.style.left, window.style.top, window.style.width, window.style.overflow]).toEqual(['-2px', '-2px', '20px', 'hidden']);
     const box = container.querySelector('.tarv-ball-rotate-loading') as HTMLElement;
     expect([box.style.width, box.style.height]).toEqual(['16px', '16px']);
+    // Ball 0 at 3 o'clock on the circle of radius 8 in the 16 x 16 box.
+    expect(painted.get(canvases[0])!.ops[0].args.slice(0, 3)).toEqual([16, 8, 2]);
     vi.unstubAllGlobals();
   });
 
   it.each([
-    ['pulsing dots', <TarvBallScaleLoading />, 3],
-    ['bouncing dots', <TarvBallWaveLoading />, 3],
-    ['beating bars', <TarvBarBeatLoading />, 5],
-  ])('%s move through styles, without rendering, and stop on unmount', (_, element, items) => {
+    ['pulsing dots', <TarvBallScaleLoading />, 3, 0, 1, (v: number) => `scale(${v})`],
+    ['bouncing dots', <TarvBallWaveLoading />, 3, 0, 0.8, (v: number) => `translateY(${alignmentShare(0.4 * v) * 100}%)`],
+    ['beating bars', <TarvBarBeatLoading />, 5, 1, 2.3, (v: number) => `scale(${v})`],
+  ])('%s loop their DelayTween keyframes in the browser, without rendering, until unmounted', (_, element, items, begin, end, transform) => {
+    const loops = recordAnimations();
     let renders = 0;
     const Counted = () => {
       renders++;
       return element;
     };
-    const { container, unmount } = render(<Counted />);
-    const moving = () => Array.from(container.querySelectorAll<HTMLElement>('[style*="transform"]')).map((e) => e.style.transform);
-    const before = moving();
-    expect(before).toHaveLength(items);
+    const { unmount } = render(<Counted />);
+    const running = loops.running();
+    expect(running).toHaveLength(items);
+    expect(running.map((r) => r.keyframes)).toEqual(delayedKeyframes(items, begin, end, Curves.linear, transform));
+    for (const r of running) {
+      expect(r.options).toEqual({ duration: 800, iterations: Infinity });
+      expect((r.el as HTMLElement).style.transform).toBe(r.keyframes[0].transform);
+    }
     const rendered = renders;
-    act(() => vi.advanceTimersByTime(100));
-    expect(moving()).not.toEqual(before);
+    act(() => vi.advanceTimersByTime(1000));
     expect(renders).toBe(rendered);
-    unmount();
     expect(vi.getTimerCount()).toBe(0);
+    unmount();
+    expect(loops.running()).toHaveLength(0);
   });
 
-  it('pulsing dots start at scales 0.5, 0.024 and 0.206', () => {
+  it('without the Web Animations API, pulsing dots stand at their t = 0 scales 0.5, 0.024 and 0.206', () => {
     const { container } = render(<TarvBallScaleLoading />);
     const scales = Array.from(container.querySelectorAll<HTMLElement>('[style*="scale"]')).map((e) => Number(/scale\(([^)]+)\)/.exec(e.style.transform)![1]));
     expect(scales[0]).toBeCloseTo(0.5, 5);

@@ -1,9 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { CurvedAnimation, Curves, Tween, type Animation, type Curve } from './toolkit/animation';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { Curves, Tween, type Curve } from './toolkit/animation';
 import { color as css, Colors, withAlpha, type Color } from './toolkit/colors';
 import type { Size } from './toolkit/frame';
 import { useMedia } from './toolkit/media';
-import { ScaleTransition, useAnimatedStyle, useAnimationController } from './toolkit/transitions';
 import { insetsToCss, type EdgeInsets } from './base';
 
 // ---------- tweens, phases and painters ----------
@@ -152,9 +151,9 @@ export interface TarvLineRotateLoadingProps extends LoaderProps {
 
 /** A spinner of radial lines whose brightest line steps round clockwise. */
 export function TarvLineRotateLoading({ size = 28, color = Colors.blue, duration = 1200, curve = Curves.linear, count = 12 }: TarvLineRotateLoadingProps) {
-  const t = useRepeatingAnimation(duration, curve);
   const [phases] = useState(() => rotatedPhases(lineOpacities.map((o) => opacityColor(color, o))));
-  return <PhaseCanvas className="tarv-line-rotate-loading" size={size} overhang={0} animation={t} phases={phases} painter={(p) => new LinePainter(p, count)} />;
+  const painters = useMemo(() => phases.map((p) => new LinePainter(p, count)), [phases, count]);
+  return <PhaseStrip className="tarv-line-rotate-loading" size={size} overhang={0} duration={duration} curve={curve} painters={painters} />;
 }
 
 export interface TarvBallRotateLoadingProps extends LoaderProps {
@@ -175,10 +174,10 @@ export function TarvBallRotateLoading({
   curve = Curves.linear,
   count = 8,
 }: TarvBallRotateLoadingProps) {
-  const t = useRepeatingAnimation(duration, curve);
   const [phases] = useState(() => rotatedPhases(ballOpacities.map((o) => new BallStyle(ballRadius, opacityColor(color, o)))));
+  const painters = useMemo(() => phases.map((p) => new BallPainter(p, count)), [phases, count]);
   const [overhang] = useState(() => Math.ceil(ballRadius));
-  return <PhaseCanvas className="tarv-ball-rotate-loading" size={size} overhang={overhang} animation={t} phases={phases} painter={(p) => new BallPainter(p, count)} />;
+  return <PhaseStrip className="tarv-ball-rotate-loading" size={size} overhang={overhang} duration={duration} curve={curve} painters={painters} />;
 }
 
 export interface TarvBallScaleLoadingProps extends LoaderProps {
@@ -192,15 +191,14 @@ const sideMargin: EdgeInsets = { left: 3, top: 0, right: 3, bottom: 0 };
 
 /** Three dots that swell and shrink one after another. */
 export function TarvBallScaleLoading({ margin = sideMargin, ballSize = 10, color = Colors.blue, duration = 800, curve = Curves.linear }: TarvBallScaleLoadingProps) {
-  const t = useRepeatingAnimation(duration, curve);
-  const scales = useDelayed(t, 3, 0, 1);
+  const loop = useLoops(() => delayedKeyframes(3, 0, 1, curve, scaleTransform), duration);
   return (
     <div className="tarv-ball-scale-loading" {...loaderRole} style={rowStyle}>
-      {scales.map((scale, i) => (
+      {[0, 1, 2].map((i) => (
         <div key={i} style={{ margin: insetsToCss(margin) }}>
-          <ScaleTransition scale={scale}>
+          <div ref={loop.ref(i)} style={{ transform: loop.first(i) }}>
             <div style={ballStyle(ballSize, color)} />
-          </ScaleTransition>
+          </div>
         </div>
       ))}
     </div>
@@ -214,12 +212,15 @@ export interface TarvBallWaveLoadingProps extends LoaderProps {
 
 /** Three dots that bounce between the middle of the height they are given and below it. */
 export function TarvBallWaveLoading({ duration = 800, curve = Curves.linear, ballSize = 10, color = Colors.blue, margin = sideMargin }: TarvBallWaveLoadingProps) {
-  const t = useRepeatingAnimation(duration, curve);
-  const offsets = useDelayed(t, 3, 0, 0.8);
+  const loop = useLoops(() => delayedKeyframes(3, 0, 0.8, curve, waveTransform), duration);
   return (
     <div className="tarv-ball-wave-loading" {...loaderRole} style={{ ...rowStyle, height: '100%', minHeight: ballSize, alignItems: 'stretch' }}>
-      {offsets.map((offset, i) => (
-        <WaveBall key={i} offset={offset} ballSize={ballSize} color={color} margin={margin} />
+      {[0, 1, 2].map((i) => (
+        <div key={i} style={{ position: 'relative', flex: 'none', width: ballSize, margin: insetsToCss(margin) }}>
+          <div ref={loop.ref(i)} style={{ position: 'absolute', left: 0, top: 0, width: ballSize, height: `calc(100% - ${ballSize}px)`, transform: loop.first(i) }}>
+            <div style={ballStyle(ballSize, color)} />
+          </div>
+        </div>
       ))}
     </div>
   );
@@ -252,8 +253,7 @@ export function TarvBarBeatLoading({
   curve = Curves.linear,
   margin = sideMargin,
 }: TarvBarBeatLoadingProps) {
-  const t = useRepeatingAnimation(duration, curve);
-  const scales = useDelayed(t, 5, 1, 2.3);
+  const loop = useLoops(() => delayedKeyframes(5, 1, 2.3, curve, scaleTransform), duration);
   const r = borderRadius;
   const bar: CSSProperties = {
     width: barWidth,
@@ -263,51 +263,92 @@ export function TarvBarBeatLoading({
   };
   return (
     <div className="tarv-bar-beat-loading" {...loaderRole} style={rowStyle}>
-      {scales.map((scale, i) => (
+      {[0, 1, 2, 3, 4].map((i) => (
         // The scale takes the margin with it, so the row keeps its layout width.
-        <ScaleTransition key={i} scale={scale}>
-          <div style={{ padding: insetsToCss(margin) }}>
-            <div style={bar} />
-          </div>
-        </ScaleTransition>
+        <div key={i} ref={loop.ref(i)} style={{ padding: insetsToCss(margin), transform: loop.first(i) }}>
+          <div style={bar} />
+        </div>
       ))}
     </div>
   );
 }
 
-// ---------- private parts ----------
+// ---------- looping in the browser ----------
 
-/** The loader's controller seen through its curve, repeating from 0 to 1 while mounted. */
-function useRepeatingAnimation(duration: number, curve: Curve): Animation<number> {
-  const controller = useAnimationController({ duration });
-  const [curved] = useState(() => new CurvedAnimation(controller, curve));
-  useEffect(() => {
-    void controller.repeat();
-    return () => controller.stop();
-  }, [controller]);
-  return curved;
-}
+/** A keyframe of a loop: transforms only, which the compositor can run without the main thread. */
+export type TransformKeyframe = { transform: string; offset?: number; easing?: string };
 
-/** `count` delayed sine animations on t, a fifth of a cycle apart. */
-function useDelayed(t: Animation<number>, count: number, begin: number, end: number): Animation<number>[] {
-  const [list] = useState(() => Array.from({ length: count }, (_, i) => new DelayTween({ begin, end, delay: 0.2 * i }).animate(t)));
-  return list;
-}
+/**
+ * Keyframes of one cycle of a delayed loop: enough that the straight lines the browser draws
+ * between them stay within 0.1 % of the sine's swing.
+ */
+export const keyframesPerCycle = 60;
 
-function WaveBall({ offset, ballSize, color, margin }: { offset: Animation<number>; ballSize: number; color: Color; margin: EdgeInsets }) {
-  const track = useRef<HTMLDivElement>(null);
-  // The track is the height less one ball, so a percentage of it is a share of the free height.
-  useAnimatedStyle(track, offset, (el, v) => {
-    el.style.transform = `translateY(${alignmentShare(0.4 * v) * 100}%)`;
+/**
+ * The keyframes of `count` items over one cycle, item i at `DelayTween(begin, end, delay 0.2 × i)`
+ * of curve(t), at keyframesPerCycle + 1 evenly spaced moments from t = 0 to t = 1.
+ */
+export function delayedKeyframes(count: number, begin: number, end: number, curve: Curve, transform: (v: number) => string): TransformKeyframe[][] {
+  return Array.from({ length: count }, (_, i) => {
+    const tween = new DelayTween({ begin, end, delay: 0.2 * i });
+    return Array.from({ length: keyframesPerCycle + 1 }, (_, k) => ({ transform: transform(tween.transform(curve.transform(k / keyframesPerCycle))) }));
   });
-  return (
-    <div style={{ position: 'relative', flex: 'none', width: ballSize, margin: insetsToCss(margin) }}>
-      <div ref={track} style={{ position: 'absolute', left: 0, top: 0, width: ballSize, height: `calc(100% - ${ballSize}px)` }}>
-        <div style={ballStyle(ballSize, color)} />
-      </div>
-    </div>
-  );
 }
+
+/**
+ * The keyframes that show phase phaseIndex(curve(t), n) of n phases in a row, each as wide as the
+ * element moved: one where each phase begins, held until the next. The beginnings are looked for
+ * on a grid of 1 / 1000 of a cycle and narrowed down to the first moment in the new phase.
+ */
+export function phaseKeyframes(curve: Curve, n: number): TransformKeyframe[] {
+  const phase = (t: number) => phaseIndex(curve.transform(t), n);
+  // Whole multiples of the cell, which stay whole device pixels.
+  const frame = (offset: number, k: number): TransformKeyframe => ({ offset, transform: `translateX(${-100 * k}%)`, easing: 'step-end' });
+  const grid = 1000;
+  const frames = [frame(0, phase(0))];
+  let was = phase(0);
+  for (let i = 1; i < grid; i++) {
+    if (phase(i / grid) === was) continue;
+    let [lo, hi] = [(i - 1) / grid, i / grid];
+    while (hi - lo > 1e-9) {
+      const mid = (lo + hi) / 2;
+      if (phase(mid) === was) lo = mid;
+      else hi = mid;
+    }
+    was = phase(hi);
+    frames.push(frame(hi, was));
+  }
+  frames.push(frame(1, was));
+  return frames;
+}
+
+/**
+ * Keyframe loops made once at set-up and run by the browser while mounted, item i on the element
+ * given to `ref(i)`. Started in one go, they share a start time. Each item renders with its first
+ * keyframe, which also stands where the Web Animations API is missing.
+ */
+function useLoops(make: () => TransformKeyframe[][], duration: number) {
+  const [loop] = useState(() => ({ frames: make(), duration }));
+  const items = useRef<(HTMLElement | null)[]>([]);
+  useLayoutEffect(() => {
+    const running = items.current.flatMap((el, i) =>
+      el && typeof el.animate === 'function' ? [el.animate(loop.frames[i], { duration: loop.duration, iterations: Infinity })] : [],
+    );
+    return () => running.forEach((a) => a.cancel());
+  }, [loop]);
+  return {
+    first: (i: number) => loop.frames[i][0].transform,
+    ref: (i: number) => (el: HTMLElement | null) => {
+      items.current[i] = el;
+    },
+  };
+}
+
+const scaleTransform = (v: number) => `scale(${v})`;
+// The track is the height less one ball, so a percentage of it is a share of the free height.
+const waveTransform = (v: number) => `translateY(${alignmentShare(0.4 * v) * 100}%)`;
+
+// ---------- private parts ----------
 
 /** Where alignment y (−1 top, 0 middle, +1 bottom) puts a child, as a share of the free space. */
 export function alignmentShare(y: number): number {
@@ -315,69 +356,60 @@ export function alignmentShare(y: number): number {
 }
 
 /**
- * A canvas at the device pixel ratio that paints the phase that t falls in, and paints again
- * only when the phase's painter says so. `overhang` is how far the drawing reaches past the
- * layout box on every side.
+ * A spinner's phases, each painted once on its own canvas at the device pixel ratio, in a row that
+ * a window of the loader's size shows one at a time: the browser moves the row on where each phase
+ * begins, so nothing runs in between. `overhang` is how far the drawing reaches past the layout
+ * box on every side.
  */
-function PhaseCanvas<T>({
+function PhaseStrip({
   className,
   size,
   overhang,
-  animation,
-  phases,
-  painter,
+  duration,
+  curve,
+  painters,
 }: {
   className: string;
   size: number;
   overhang: number;
-  animation: Animation<number>;
-  phases: readonly T[];
-  painter: (phase: T) => CustomPainter;
+  duration: number;
+  curve: Curve;
+  painters: readonly CustomPainter[];
 }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
   const dpr = useMedia().devicePixelRatio;
-  const state = useRef<{ phase: number; painter: CustomPainter | null }>({ phase: -1, painter: null });
-  const makePainter = useRef(painter);
-  useLayoutEffect(() => {
-    makePainter.current = painter;
-  });
+  const loop = useLoops(() => [phaseKeyframes(curve, painters.length)], duration);
+  const full = size + 2 * overhang;
 
   useLayoutEffect(() => {
-    const el = canvas.current;
-    const ctx = el?.getContext('2d');
-    if (!el || !ctx) return;
-    const full = size + 2 * overhang;
-    el.width = Math.round(full * dpr);
-    el.height = Math.round(full * dpr);
-    const paint = (p: CustomPainter) => {
+    painters.forEach((painter, k) => {
+      const el = canvases.current[k];
+      const ctx = el?.getContext('2d');
+      if (!el || !ctx) return;
+      // Resizing a canvas clears it.
+      el.width = Math.round(full * dpr);
+      el.height = Math.round(full * dpr);
       ctx.setTransform(dpr, 0, 0, dpr, overhang * dpr, overhang * dpr);
-      ctx.clearRect(-overhang, -overhang, full, full);
-      p.paint(ctx, { width: size, height: size });
-    };
-    const s = state.current;
-    const update = (force: boolean) => {
-      const k = phaseIndex(animation.value, phases.length);
-      if (k === s.phase && !force) return;
-      s.phase = k;
-      const next = makePainter.current(phases[k]);
-      const repaint = force || !s.painter || next.shouldRepaint(s.painter);
-      s.painter = next;
-      if (repaint) paint(next);
-    };
-    // Resizing a canvas clears it, so the first paint here is unconditional.
-    update(true);
-    const onTick = () => update(false);
-    animation.addListener(onTick);
-    return () => animation.removeListener(onTick);
-  }, [animation, phases, size, overhang, dpr]);
+      painter.paint(ctx, { width: size, height: size });
+    });
+  }, [painters, size, overhang, full, dpr]);
 
   return (
     <div className={className} {...loaderRole} style={{ position: 'relative', flex: 'none', width: size, height: size }}>
-      <canvas
-        ref={canvas}
-        aria-hidden
-        style={{ position: 'absolute', left: -overhang, top: -overhang, width: size + 2 * overhang, height: size + 2 * overhang }}
-      />
+      <div style={{ position: 'absolute', left: -overhang, top: -overhang, width: full, height: full, overflow: 'hidden' }}>
+        <div ref={loop.ref(0)} style={{ display: 'flex', width: full, height: full, transform: loop.first(0) }}>
+          {painters.map((_, k) => (
+            <canvas
+              key={k}
+              ref={(el) => {
+                canvases.current[k] = el;
+              }}
+              aria-hidden
+              style={{ flex: 'none', width: full, height: full }}
+            />
+          ))}
+        </div>
+      </div>
     </div>
   );
 }

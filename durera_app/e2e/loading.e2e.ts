@@ -1,18 +1,49 @@
 import { expect, test } from '@playwright/test';
 import { gotoRoute, rect } from './helpers';
 
-/** Counts requestAnimationFrame calls from the page's first script on. */
-function countFrames() {
-  const w = window as unknown as { frameRequests: number };
+/** From the page's first script on: counts requestAnimationFrame calls and timers set, and keeps the timers not yet run or cleared. */
+function watchFramesAndTimers() {
+  const w = window as unknown as { frameRequests: number; timersSet: number; pendingTimers: Set<number> };
   w.frameRequests = 0;
+  w.timersSet = 0;
+  w.pendingTimers = new Set();
   const request = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) => {
     w.frameRequests++;
     return request(cb);
   };
+  const [setTimeout, clearTimeout, setInterval, clearInterval] = [window.setTimeout, window.clearTimeout, window.setInterval, window.clearInterval];
+  window.setTimeout = ((cb: () => void, ms?: number, ...args: unknown[]) => {
+    const id = setTimeout(() => {
+      w.pendingTimers.delete(id);
+      cb(...(args as []));
+    }, ms);
+    w.pendingTimers.add(id);
+    w.timersSet++;
+    return id;
+  }) as typeof window.setTimeout;
+  window.setInterval = ((cb: () => void, ms?: number, ...args: unknown[]) => {
+    const id = setInterval(cb, ms, ...args);
+    w.pendingTimers.add(id);
+    w.timersSet++;
+    return id;
+  }) as typeof window.setInterval;
+  window.clearTimeout = ((id?: number) => {
+    if (id !== undefined) w.pendingTimers.delete(id);
+    clearTimeout(id);
+  }) as typeof window.clearTimeout;
+  window.clearInterval = ((id?: number) => {
+    if (id !== undefined) w.pendingTimers.delete(id);
+    clearInterval(id);
+  }) as typeof window.clearInterval;
 }
 
-const frameRequests = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as { frameRequests: number }).frameRequests);
+/** Frames and timers asked for so far, timers waiting now and Web Animations alive now. */
+const activity = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { frameRequests: number; timersSet: number; pendingTimers: Set<number> };
+    return { frames: w.frameRequests, timersSet: w.timersSet, timers: w.pendingTimers.size, animations: document.getAnimations().length };
+  });
 
 test.describe('loading page', () => {
   test('five grey square cells in a 4-column grid, each loader centred', async ({ page }) => {
@@ -39,12 +70,14 @@ test.describe('loading page', () => {
       expect(box.x + box.width / 2).toBeCloseTo(boxes[i].x + boxes[i].width / 2, 0);
       expect(box.y + box.height / 2).toBeCloseTo(boxes[i].y + boxes[i].height / 2, 0);
     }
-    // The spinners paint at the device pixel ratio (3); the ball spinner's balls reach 4 past its box.
-    const canvases = await body.locator('canvas').evaluateAll((cs) => cs.map((c) => [(c as HTMLCanvasElement).width, c.getBoundingClientRect().width]));
-    expect(canvases).toEqual([
-      [84, 28],
-      [108, 36],
-    ]);
+    // The spinners paint each phase at the device pixel ratio (3); the ball spinner's balls reach 4 past its box.
+    for (const [loader, phases, px, width] of [
+      ['.tarv-line-rotate-loading', 12, 84, 28],
+      ['.tarv-ball-rotate-loading', 8, 108, 36],
+    ] as const) {
+      const canvases = await body.locator(`${loader} canvas`).evaluateAll((cs) => cs.map((c) => [(c as HTMLCanvasElement).width, c.getBoundingClientRect().width]));
+      expect(canvases).toEqual(Array(phases).fill([px, width]));
+    }
   });
 
   test('all five keep moving while the page is open', async ({ page }) => {
@@ -76,20 +109,44 @@ test.describe('loading page', () => {
     expect(Math.max(...tops) - Math.min(...tops)).toBeGreaterThan(free * 0.08);
   });
 
-  test('popping the page stops every animation: no frame is requested afterwards', async ({ page }) => {
-    await page.addInitScript(countFrames);
+  test('the spinners step one phase every 100 ms and 150 ms, and show one phase at a time', async ({ page }) => {
     const body = await gotoRoute(page, 'Loading');
-    const start = await frameRequests(page);
-    await page.waitForTimeout(200);
-    // The running controllers ask for a frame on every frame.
-    expect((await frameRequests(page)) - start).toBeGreaterThan(5);
+    for (const [loader, step, cycle] of [
+      ['.tarv-line-rotate-loading', 100, 1200],
+      ['.tarv-ball-rotate-loading', 150, 1200],
+    ] as const) {
+      const box = await rect(body.locator(loader));
+      for (let i = 0; i < 8; i++) {
+        // The phase drawn and the loop's time, read in the same moment.
+        const { shown, time } = await body.locator(loader).evaluate((el, box) => {
+          const canvases = Array.from(el.querySelectorAll('canvas'));
+          const inside = canvases.filter((c) => Math.abs(c.getBoundingClientRect().x + c.getBoundingClientRect().width / 2 - (box.x + box.width / 2)) < 1);
+          return { shown: inside.map((c) => canvases.indexOf(c)), time: Number(el.getAnimations({ subtree: true })[0].currentTime) };
+        }, box);
+        const at = time % cycle;
+        // Skip readings on a boundary, where rounding could show either neighbour.
+        if (Math.abs(at / step - Math.round(at / step)) * step > 1) expect(shown).toEqual([Math.floor(at / step)]);
+        await page.waitForTimeout(37);
+      }
+    }
+  });
+
+  test('the loaders run with no script: no frame or timer asked for, and nothing left once the page is popped', async ({ page }) => {
+    await page.addInitScript(watchFramesAndTimers);
+    const body = await gotoRoute(page, 'Loading');
+    await page.waitForTimeout(100);
+    const open = await activity(page);
+    expect(open.animations).toBe(2 + 3 + 3 + 5);
+    await page.waitForTimeout(500);
+    expect(await activity(page)).toEqual(open);
 
     await body.getByRole('button', { name: 'Back' }).tap();
     await expect(page.locator('.tarv-page')).toHaveCount(1);
     await expect(page.locator('[role="progressbar"]')).toHaveCount(0);
     await page.waitForTimeout(100);
-    const settled = await frameRequests(page);
+    const settled = await activity(page);
+    expect(settled).toMatchObject({ timers: 0, animations: 0 });
     await page.waitForTimeout(500);
-    expect(await frameRequests(page)).toBe(settled);
+    expect(await activity(page)).toEqual(settled);
   });
 });
