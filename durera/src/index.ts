@@ -37,3 +37,14 @@ export type { CascaderNode, CascaderRecord, CheckState, NodeAliases } from './ca
 export { TarvCascaderCheckbox, type TarvCascaderCheckboxProps } from './cascader_checkbox';
 export { TarvCascaderRadio, type TarvCascaderRadioProps } from './cascader_radio';
 export { TarvTree, TreeNode, type TarvTreeProps, type TreeNodeProps } from './tree';
+export { TarvNotice, type NoticeOptions, type CustomNoticeOptions } from './notice';
+export { TarvNotify, type TarvNotifyProps } from './notice_bar';
+export {
+  TarvActionSheet,
+  ActionSheetBox,
+  type ActionSheetItem,
+  type ActionSheetResult,
+  type ActionSheetOptions,
+  type ActionSheetBoxProps,
+  type ActionSheetListType,
+} from './action_sheet';

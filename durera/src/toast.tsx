@@ -1,12 +1,12 @@
-import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { CurvedAnimation, Curves } from './toolkit/animation';
+import { type CSSProperties, type ReactNode } from 'react';
 import { color as css, type Color } from './toolkit/colors';
 import type { BuildContext } from './toolkit/context';
 import { OverlayEntry } from './toolkit/overlay';
-import { FadeTransition, useAnimationController } from './toolkit/transitions';
+import { FadeTransition } from './toolkit/transitions';
 import { KitIcon } from './toolkit/icons';
 import { CircularProgressIndicator } from './toolkit/progress';
 import { reportUncaught } from './toolkit/report';
+import { useShowHide } from './show_hide';
 
 export const contextNullMessage = 'Error: Context is null, Please call init(context) before showing toast.';
 export const overlayMissingMessage = 'Error: No overlay can be found from the context, Please call init(context) with a context inside the application.';
@@ -89,19 +89,10 @@ function ToastHolder({ children }: { children: ReactNode }) {
 
 /** Fades its box in, holds it for `duration` seconds, then fades it out. */
 function ToastStateFul({ duration, children }: { duration: number; children: ReactNode }) {
-  const controller = useAnimationController({ duration: 350 });
-  const curve = useMemo(() => new CurvedAnimation(controller, Curves.easeIn), [controller]);
-  useEffect(() => {
-    void controller.forward();
-    const hide = setTimeout(() => void controller.reverse(), duration * 1000);
-    return () => {
-      clearTimeout(hide);
-      controller.stop();
-    };
-  }, [controller, duration]);
+  const { animation } = useShowHide(duration);
   return (
     <FadeTransition
-      opacity={curve}
+      opacity={animation}
       className="tarv-toast"
       style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >

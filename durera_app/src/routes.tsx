@@ -15,6 +15,9 @@ import { Fieldlist } from './pages/field/field';
 import { Cascader } from './pages/cascader/cascader';
 import { CascaderRadio } from './pages/cascader_radio/cascader_radio';
 import { Treelist } from './pages/tree/tree';
+import { NoticeBar } from './pages/notice_bar/notice_bar';
+import { Notices } from './pages/notices/notices';
+import { ActionSheet } from './pages/action_sheet/action_sheet';
 import { placeholder } from './pages/placeholder';
 
 /** The 24 demo pages by route name. */
@@ -23,7 +26,7 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   Loading: () => <Loadinglist />,
   Button: () => <Buttonlist />,
   Toast: () => <Toastlist />,
-  NoticeBar: placeholder('NoticeBar'),
+  NoticeBar: () => <NoticeBar />,
   Dialog: () => <DialogList />,
   Checkbox: () => <Checklist />,
   Tree: () => <Treelist />,
@@ -34,9 +37,9 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   refash: placeholder('refash'),
   Picker: () => <Picker />,
   Search: placeholder('Search'),
-  ActionSheet: placeholder('ActionSheet'),
+  ActionSheet: () => <ActionSheet />,
   Swipe: placeholder('Swipe'),
-  Notice: placeholder('Notice'),
+  Notice: () => <Notices />,
   Dropdown: placeholder('Dropdown'),
   Tag: () => <Tag />,
   RadioTag: () => <RadioTag />,

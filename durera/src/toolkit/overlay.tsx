@@ -112,7 +112,8 @@ function EntryView({ entry, inert, hidden }: { entry: OverlayEntry; inert: boole
       data-entry={entry.id}
       inert={inert}
       aria-hidden={inert || hidden || undefined}
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', visibility: hidden ? 'hidden' : undefined }}
+      // Each entry is its own stacking context, so a later entry paints above anything a page raises.
+      style={{ position: 'absolute', inset: 0, isolation: 'isolate', pointerEvents: 'none', visibility: hidden ? 'hidden' : undefined }}
     >
       {entry.builder()}
     </div>

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { App } from './toolkit/app';
+import { createNavigatorKey, type NavigatorKey } from './toolkit/navigator';
+import { listHeight, TarvActionSheet, toggleChecked, type ActionSheetItem, type ActionSheetOptions, type ActionSheetResult } from './action_sheet';
+
+let key: NavigatorKey;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  key = createNavigatorKey();
+  render(<App title="t" routes={{}} home={<div />} navigatorKey={key} />);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const items: ActionSheetItem[] = [
+  { label: 'item-0', value: 0 },
+  { label: 'item-1', value: 1, backgroundColor: 0xff2196f3, color: 0xffffffff },
+  { label: 'item-2', value: 2, color: 0xfff44336 },
+  { label: 'item 3 disabled', value: 3, disabled: true },
+  { label: 'item 4', value: 4 },
+  { label: 'item 5', value: 5 },
+];
+
+function open(options: ActionSheetOptions) {
+  let settled = false;
+  let done!: Promise<void>;
+  act(() => {
+    done = TarvActionSheet.open(key.currentContext, options).then(() => {
+      settled = true;
+    });
+  });
+  act(() => vi.advanceTimersByTime(300));
+  return { done, settled: () => settled };
+}
+
+const sheets = () => document.querySelectorAll('.tarv-bottom-sheet');
+const checkbox = (name: string) => screen.getByRole('checkbox', { name });
+
+describe('action sheet', () => {
+  it('check-box kind: changes the caller\'s defaultChecked in place and hands that very list to onConfirm', async () => {
+    const checked = [4, 5];
+    const onConfirm = vi.fn<(r: ActionSheetResult) => void>();
+    const { done, settled } = open({ list: items, listType: 'checkbox', defaultChecked: checked, showConfirm: true, onConfirm, height: 220 });
+    expect(['item 4', 'item 5', 'item-0'].map((n) => checkbox(n).getAttribute('aria-checked'))).toEqual(['true', 'true', 'false']);
+    fireEvent.click(checkbox('item-1'));
+    fireEvent.click(checkbox('item 4'));
+    fireEvent.click(checkbox('item 3 disabled'));
+    expect(checkbox('item-1').getAttribute('aria-checked')).toBe('true');
+    expect(checkbox('item 4').getAttribute('aria-checked')).toBe('false');
+    expect(checked).toEqual([5, 1]);
+    act(() => screen.getByRole('button', { name: '确定' }).click());
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    const arg = onConfirm.mock.calls[0][0];
+    expect(arg.result).toBe(checked);
+    expect(arg.context.navigator).toBe(key.current);
+    await act(() => done);
+    expect(settled()).toBe(true);
+  });
+
+  it('another check-box listType hands over no result; without defaultChecked the sheet keeps its own list', () => {
+    const onConfirm = vi.fn<(r: ActionSheetResult) => void>();
+    open({ list: items, listType: 'check', showConfirm: true, onConfirm });
+    fireEvent.click(checkbox('item-0'));
+    act(() => screen.getByRole('button', { name: '确定' }).click());
+    expect(Object.keys(onConfirm.mock.calls[0][0])).toEqual(['context']);
+    act(() => vi.advanceTimersByTime(300));
+    const own = vi.fn<(r: ActionSheetResult) => void>();
+    open({ list: items, listType: 'checkbox', showConfirm: true, onConfirm: own });
+    fireEvent.click(checkbox('item 5'));
+    act(() => screen.getByRole('button', { name: '确定' }).click());
+    expect(own.mock.calls[0][0].result).toEqual([5]);
+  });
+
+  it('value kind: a tap hands over the item map and closes; a disabled row ignores taps', async () => {
+    const onSelect = vi.fn();
+    const { done } = open({ list: items, onSelect, height: 220 });
+    const disabled = screen.getByRole('button', { name: 'item 3 disabled' }) as HTMLButtonElement;
+    expect(disabled.disabled).toBe(true);
+    expect(disabled.style.backgroundColor).toBe('rgb(232, 233, 238)');
+    expect(disabled.style.color).toBe('rgb(188, 190, 194)');
+    fireEvent.click(disabled);
+    expect(onSelect).not.toHaveBeenCalled();
+    const row = screen.getByRole('button', { name: 'item-2' });
+    act(() => {
+      row.click();
+      // A second tap while the sheet leaves does nothing.
+      row.click();
+    });
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    expect(onSelect.mock.calls[0][0]).toBe(items[2]);
+    await act(() => done);
+    act(() => vi.advanceTimersByTime(300));
+    expect(sheets()).toHaveLength(0);
+    expect(key.current!.routes).toHaveLength(1);
+  });
+
+  it('value kind without onSelect: taps do nothing and the sheet stays', () => {
+    const { settled } = open({ list: items });
+    act(() => screen.getByRole('button', { name: 'item-0' }).click());
+    act(() => vi.advanceTimersByTime(300));
+    expect(sheets()).toHaveLength(1);
+    expect(settled()).toBe(false);
+  });
+
+  it('kv kind shows each value\'s text form', () => {
+    open({ list: [{ label: 'n', value: 3 }], listType: 'kv' });
+    expect(document.querySelector('.tarv-action-sheet-kv-value')!.textContent).toBe('3');
+  });
+
+  it('the list height is the available height less 50, 58 for buttons and 61 for a title', () => {
+    expect(listHeight(844, {})).toBe(794);
+    expect(listHeight(844, { showCancel: true })).toBe(736);
+    expect(listHeight(844, { title: 't', showConfirm: true })).toBe(675);
+    expect(listHeight(844, { title: 't', showConfirm: true, showCancel: true, height: 220 })).toBe(220);
+    open({ list: items, title: 't', showConfirm: true });
+    expect((document.querySelector('.tarv-action-sheet-list') as HTMLElement).style.height).toBe(`${window.innerHeight - 169}px`);
+  });
+});
+
+describe('toggleChecked', () => {
+  it('appends what is missing and removes what is there, in place', () => {
+    const list: unknown[] = [4, 5];
+    toggleChecked(list, 1);
+    toggleChecked(list, 4);
+    expect(list).toEqual([5, 1]);
+  });
+});
