@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App, AppBar, ChangeNotifierProvider, createNavigatorKey, Scaffold, TarvToast, TextButton, useBuildContext, Colors } from 'durera';
 import { LanaguageProvider } from './app_provider';
 import { HomePage } from './home_page';
-import { routes } from './routes';
+import { prefetchPages, routes } from './routes';
 
 export const lanauages: Readonly<Record<string, string>> = { 'zh-CN': '中文', 'en-US': 'English' };
 
@@ -51,4 +51,9 @@ export function main(root: HTMLElement): void {
 }
 
 const root = document.getElementById('root');
-if (root) main(root);
+if (root) {
+  main(root);
+  // Fetch the demo pages while the user looks at the home list.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetchPages, { timeout: 3000 });
+  else setTimeout(prefetchPages, 1000);
+}

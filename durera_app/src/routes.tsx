@@ -1,49 +1,51 @@
+import { lazy, Suspense, type ComponentType } from 'react';
 import type { RouteBuilder } from 'durera';
-import { Iconlist } from './pages/icon/icon';
-import { Toastlist } from './pages/toastlist/toastlist';
-import { Common } from './pages/common/common';
-import { Loadinglist } from './pages/loading/loading';
-import { Tag } from './pages/tag/tag';
-import { RadioTag } from './pages/radio_tag/radio_tag';
-import { Steps } from './pages/steps/steps';
-import { Watermark } from './pages/watermark/watermark';
-import { Picker } from './pages/picker/picker';
-import { Buttonlist } from './pages/buttonlist/buttonlist';
-import { DialogList } from './pages/dialog_list/dialog_list';
-import { Checklist } from './pages/checkbox/checkbox';
-import { Fieldlist } from './pages/field/field';
-import { Cascader } from './pages/cascader/cascader';
-import { CascaderRadio } from './pages/cascader_radio/cascader_radio';
-import { Treelist } from './pages/tree/tree';
-import { NoticeBar } from './pages/notice_bar/notice_bar';
-import { Notices } from './pages/notices/notices';
-import { ActionSheet } from './pages/action_sheet/action_sheet';
 import { placeholder } from './pages/placeholder';
+
+type Loader = () => Promise<ComponentType>;
+
+const loaders: Loader[] = [];
+
+// Each page is its own chunk, so start-up loads only the home screen.
+function page(load: Loader): RouteBuilder {
+  loaders.push(load);
+  const Page = lazy(async () => ({ default: await load() }));
+  return () => (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
+
+/** Fetches every page's chunk ahead of time, once the home screen is up, so a tap never waits. */
+export function prefetchPages(): void {
+  for (const load of loaders) void load().catch(() => {});
+}
 
 /** The 24 demo pages by route name. */
 export const routes: Readonly<Record<string, RouteBuilder>> = {
-  Icons: () => <Iconlist />,
-  Loading: () => <Loadinglist />,
-  Button: () => <Buttonlist />,
-  Toast: () => <Toastlist />,
-  NoticeBar: () => <NoticeBar />,
-  Dialog: () => <DialogList />,
-  Checkbox: () => <Checklist />,
-  Tree: () => <Treelist />,
-  Cascader: () => <Cascader />,
-  CascaderRadio: () => <CascaderRadio />,
-  Field: () => <Fieldlist />,
+  Icons: page(async () => (await import('./pages/icon/icon')).Iconlist),
+  Loading: page(async () => (await import('./pages/loading/loading')).Loadinglist),
+  Button: page(async () => (await import('./pages/buttonlist/buttonlist')).Buttonlist),
+  Toast: page(async () => (await import('./pages/toastlist/toastlist')).Toastlist),
+  NoticeBar: page(async () => (await import('./pages/notice_bar/notice_bar')).NoticeBar),
+  Dialog: page(async () => (await import('./pages/dialog_list/dialog_list')).DialogList),
+  Checkbox: page(async () => (await import('./pages/checkbox/checkbox')).Checklist),
+  Tree: page(async () => (await import('./pages/tree/tree')).Treelist),
+  Cascader: page(async () => (await import('./pages/cascader/cascader')).Cascader),
+  CascaderRadio: page(async () => (await import('./pages/cascader_radio/cascader_radio')).CascaderRadio),
+  Field: page(async () => (await import('./pages/field/field')).Fieldlist),
   SwipeCell: placeholder('SwipeCell'),
   refash: placeholder('refash'),
-  Picker: () => <Picker />,
+  Picker: page(async () => (await import('./pages/picker/picker')).Picker),
   Search: placeholder('Search'),
-  ActionSheet: () => <ActionSheet />,
+  ActionSheet: page(async () => (await import('./pages/action_sheet/action_sheet')).ActionSheet),
   Swipe: placeholder('Swipe'),
-  Notice: () => <Notices />,
+  Notice: page(async () => (await import('./pages/notices/notices')).Notices),
   Dropdown: placeholder('Dropdown'),
-  Tag: () => <Tag />,
-  RadioTag: () => <RadioTag />,
-  Steps: () => <Steps />,
-  Watermark: () => <Watermark />,
-  BaseWidget: () => <Common />,
+  Tag: page(async () => (await import('./pages/tag/tag')).Tag),
+  RadioTag: page(async () => (await import('./pages/radio_tag/radio_tag')).RadioTag),
+  Steps: page(async () => (await import('./pages/steps/steps')).Steps),
+  Watermark: page(async () => (await import('./pages/watermark/watermark')).Watermark),
+  BaseWidget: page(async () => (await import('./pages/common/common')).Common),
 };
