@@ -65,6 +65,8 @@ async function buttonPage() {
         try {
           await page.goto(app.url);
           await page.locator('.home-list button').nth(23).waitFor();
+          // Pages are fetched ahead once the home list is up; time the render, not the download.
+          await page.waitForLoadState('networkidle');
           const ms = await page.evaluate(tapAndTime);
           if (i >= warmUps) times.push(ms);
         } finally {

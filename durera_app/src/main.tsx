@@ -54,6 +54,6 @@ const root = document.getElementById('root');
 if (root) {
   main(root);
   // Fetch the demo pages while the user looks at the home list.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetchPages, { timeout: 3000 });
-  else setTimeout(prefetchPages, 1000);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetchPages, { timeout: 500 });
+  else setTimeout(prefetchPages, 500);
 }

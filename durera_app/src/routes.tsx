@@ -6,15 +6,22 @@ type Loader = () => Promise<ComponentType>;
 
 const loaders: Loader[] = [];
 
-// Each page is its own chunk, so start-up loads only the home screen.
+// Each page is its own chunk, so start-up loads only the home screen. Once a chunk is in, the page
+// renders directly: suspending again would hold it back for React's fallback throttle.
 function page(load: Loader): RouteBuilder {
-  loaders.push(load);
-  const Page = lazy(async () => ({ default: await load() }));
-  return () => (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
+  let loaded: ComponentType | null = null;
+  const fetch = async () => (loaded ??= await load());
+  loaders.push(fetch);
+  const Lazy = lazy(async () => ({ default: await fetch() }));
+  return () => {
+    const Page = loaded;
+    if (Page) return <Page />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy />
+      </Suspense>
+    );
+  };
 }
 
 /** Fetches every page's chunk ahead of time, once the home screen is up, so a tap never waits. */
