@@ -1,8 +1,7 @@
 // Size of the basic controls in an app that imports only them, and the time to render the button page.
-import { existsSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { appDist, bundleEntry, cpuThrottle, freshOut, jsSize, median, openThrottledPage, phoneContext, serveStatic, withChromium } from './lib.mjs';
+import { bundleEntry, cpuThrottle, freshOut, jsSize, median, openThrottledPage, phoneContext, withShowcase } from './lib.mjs';
 
 /** Each entry holds nothing but the named kit exports, so its size is what they cost with the toolkit they pull in. */
 const entries = [
@@ -53,32 +52,25 @@ const runs = 10;
 const warmUps = 2;
 
 async function buttonPage() {
-  const dist = process.env.BENCH_APP_DIST ?? appDist;
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} is missing: run \`npm run build\` first`);
-  const app = await serveStatic(dist);
-  try {
-    return await withChromium(async (browser) => {
-      const context = await phoneContext(browser);
-      const times = [];
-      for (let i = 0; i < warmUps + runs; i++) {
-        const { page, close } = await openThrottledPage(context);
-        try {
-          await page.goto(app.url);
-          await page.locator('.home-list button').nth(23).waitFor();
-          // Pages are fetched ahead once the home list is up; time the render, not the download.
-          await page.waitForLoadState('networkidle');
-          const ms = await page.evaluate(tapAndTime);
-          if (i >= warmUps) times.push(ms);
-        } finally {
-          await close();
-        }
+  return withShowcase(async (browser, url) => {
+    const context = await phoneContext(browser);
+    const times = [];
+    for (let i = 0; i < warmUps + runs; i++) {
+      const { page, close } = await openThrottledPage(context);
+      try {
+        await page.goto(url);
+        await page.locator('.home-list button').nth(23).waitFor();
+        // Pages are fetched ahead once the home list is up; time the render, not the download.
+        await page.waitForLoadState('networkidle');
+        const ms = await page.evaluate(tapAndTime);
+        if (i >= warmUps) times.push(ms);
+      } finally {
+        await close();
       }
-      const range = `${Math.min(...times).toFixed(0)}-${Math.max(...times).toFixed(0)} ms`;
-      return [{ label: `button page render, tap to painted (median of ${runs}, ${range}; ${cpuThrottle}x CPU throttling, 390x844)`, value: median(times), unit: 'ms' }];
-    });
-  } finally {
-    await app.close();
-  }
+    }
+    const range = `${Math.min(...times).toFixed(0)}-${Math.max(...times).toFixed(0)} ms`;
+    return [{ label: `button page render, tap to painted (median of ${runs}, ${range}; ${cpuThrottle}x CPU throttling, 390x844)`, value: median(times), unit: 'ms' }];
+  });
 }
 
 export async function run() {

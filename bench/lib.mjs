@@ -1,5 +1,5 @@
 // Shared helpers for the bench: paths, Vite builds, gzip sizes, a static server and throttled Chromium.
-import { createReadStream } from 'node:fs';
+import { createReadStream, existsSync } from 'node:fs';
 import { mkdir, rm, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -187,4 +187,19 @@ export function median(values) {
   const s = [...values].sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/**
+ * Serves the built showcase (BENCH_APP_DIST, else durera_app/dist) and runs `fn` with Chromium
+ * and the server's address; both are closed afterwards.
+ */
+export async function withShowcase(fn) {
+  const dist = process.env.BENCH_APP_DIST ?? appDist;
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} is missing: run \`npm run build\` first`);
+  const app = await serveStatic(dist);
+  try {
+    return await withChromium((browser) => fn(browser, app.url));
+  } finally {
+    await app.close();
+  }
 }

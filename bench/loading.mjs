@@ -2,9 +2,7 @@
 // Chromium trace, under the same 4x CPU throttling and phone viewport as the other figures.
 // The same is measured for an empty requestAnimationFrame loop on the home screen: the floor that
 // any per-frame script pays on the machine at hand, which puts the first figure in proportion.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { appDist, cpuThrottle, median, openThrottledPage, phoneContext, serveStatic, withChromium } from './lib.mjs';
+import { cpuThrottle, median, openThrottledPage, phoneContext, withShowcase } from './lib.mjs';
 
 const windowMs = 5000;
 /** Time for the page's entrance to finish before measuring. */
@@ -97,29 +95,22 @@ async function emptyFrameLoop(context, url) {
 }
 
 export async function run() {
-  const dist = process.env.BENCH_APP_DIST ?? appDist;
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} is missing: run \`npm run build\` first`);
-  const app = await serveStatic(dist);
-  try {
-    return await withChromium(async (browser) => {
-      const context = await phoneContext(browser);
-      const page = [];
-      const floor = [];
-      for (let i = 0; i < rounds; i++) {
-        page.push(await loadingPage(context, app.url));
-        floor.push(await emptyFrameLoop(context, app.url));
-      }
-      const mid = (list, key) => median(list.map((m) => m[key]));
-      const note = `${cpuThrottle}x CPU, median of ${rounds} x ${windowMs / 1000} s`;
-      return [
-        { label: `loading page scripting per frame (${note}; target < 1 ms)`, value: mid(page, 'script'), unit: 'ms' },
-        { label: `empty requestAnimationFrame loop scripting per frame (${note})`, value: mid(floor, 'script'), unit: 'ms' },
-        { label: `loading page style, layout and paint per frame (${note})`, value: mid(page, 'render'), unit: 'ms' },
-        { label: `loading page frame rate (${note})`, value: mid(page, 'fps'), unit: 'fps' },
-        { label: `loading page main-thread frame rate (${note})`, value: mid(page, 'mainFps'), unit: 'fps' },
-      ];
-    });
-  } finally {
-    await app.close();
-  }
+  return withShowcase(async (browser, url) => {
+    const context = await phoneContext(browser);
+    const page = [];
+    const floor = [];
+    for (let i = 0; i < rounds; i++) {
+      page.push(await loadingPage(context, url));
+      floor.push(await emptyFrameLoop(context, url));
+    }
+    const mid = (list, key) => median(list.map((m) => m[key]));
+    const note = `${cpuThrottle}x CPU, median of ${rounds} x ${windowMs / 1000} s`;
+    return [
+      { label: `loading page scripting per frame (${note}; target < 1 ms)`, value: mid(page, 'script'), unit: 'ms' },
+      { label: `empty requestAnimationFrame loop scripting per frame (${note})`, value: mid(floor, 'script'), unit: 'ms' },
+      { label: `loading page style, layout and paint per frame (${note})`, value: mid(page, 'render'), unit: 'ms' },
+      { label: `loading page frame rate (${note})`, value: mid(page, 'fps'), unit: 'fps' },
+      { label: `loading page main-thread frame rate (${note})`, value: mid(page, 'mainFps'), unit: 'fps' },
+    ];
+  });
 }

@@ -1,9 +1,7 @@
 // Main-thread cost of the scrolling notice bar: the notice bar page (five bars) left running at
 // 4x CPU throttling, read from Chromium's performance metrics over fixed windows. The figure is
 // the median of several fresh loads, since other work on the machine inflates single readings.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { appDist, cpuThrottle, median, openThrottledPage, phoneContext, serveStatic, withChromium } from './lib.mjs';
+import { cpuThrottle, median, openThrottledPage, phoneContext, withShowcase } from './lib.mjs';
 
 const bars = 5;
 const loads = 5;
@@ -37,27 +35,20 @@ async function measureOnce(browser, url) {
   }
 }
 
-/** Scripting per bar and for the page, and style + layout. Set NOTICE_BAR_DIST to measure another build. */
+/** Scripting per bar and for the page, and style + layout. */
 export async function run() {
-  const dist = process.env.NOTICE_BAR_DIST ?? appDist;
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} is missing: build the showcase first`);
-  const server = await serveStatic(dist);
-  try {
-    const runs = await withChromium(async (browser) => {
-      const out = [];
-      for (let i = 0; i < loads; i++) out.push(await measureOnce(browser, server.url));
-      return out;
-    });
-    const script = median(runs.map((r) => r.script));
-    const render = median(runs.map((r) => r.render));
-    return [
-      { label: `notice bar scripting per bar (${cpuThrottle}x CPU, median of ${loads}; target < 2)`, value: round(script / bars), unit: 'ms/s' },
-      { label: `notice bar page scripting, ${bars} bars`, value: round(script), unit: 'ms/s' },
-      { label: `notice bar page style + layout, ${bars} bars`, value: round(render), unit: 'ms/s' },
-    ];
-  } finally {
-    await server.close();
-  }
+  const runs = await withShowcase(async (browser, url) => {
+    const out = [];
+    for (let i = 0; i < loads; i++) out.push(await measureOnce(browser, url));
+    return out;
+  });
+  const script = median(runs.map((r) => r.script));
+  const render = median(runs.map((r) => r.render));
+  return [
+    { label: `notice bar scripting per bar (${cpuThrottle}x CPU, median of ${loads}; target < 2)`, value: round(script / bars), unit: 'ms/s' },
+    { label: `notice bar page scripting, ${bars} bars`, value: round(script), unit: 'ms/s' },
+    { label: `notice bar page style + layout, ${bars} bars`, value: round(render), unit: 'ms/s' },
+  ];
 }
 
 const round = (v) => Math.round(v * 100) / 100;
