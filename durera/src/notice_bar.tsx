@@ -3,6 +3,7 @@ import { color as css, type Color } from './toolkit/colors';
 import { addPostFrameCallback, measureSize, observeSize } from './toolkit/frame';
 import { useMedia } from './toolkit/media';
 import { textStyleToCss, type TextStyle } from './toolkit/text_style';
+import { everyInterval } from './toolkit/shared_interval';
 
 export interface TarvNotifyProps {
   /** The text that scrolls. */
@@ -42,12 +43,13 @@ export function TarvNotify({ text, textStyle, height = 38, backgroundColor, left
   }, [gap]);
 
   useEffect(() => {
-    let timer: ReturnType<typeof setInterval> | null = null;
+    let stopTimer: (() => void) | null = null;
     let target = 0;
     const startTimer = () => {
       if (!area.current || !row.current || prefersReducedMotion()) return;
       controller.attach(area.current, row.current);
-      timer = setInterval(() => {
+      // Every bar on the page steps from one shared timer.
+      stopTimer = everyInterval(stepMs, () => {
         const m = controller.maxScrollExtent;
         if (!(m > 0)) return;
         // Each move takes one step's time, so the last one has just ended: the row is where it went.
@@ -55,12 +57,12 @@ export function TarvNotify({ text, textStyle, height = 38, backgroundColor, left
         const back = notifyJump(p, m, gapRef.current, controller.viewport);
         target = (back ?? target) + stepPx;
         controller.move(back ?? p, target, stepMs);
-      }, stepMs);
+      });
     };
     const cancelFrame = addPostFrameCallback(startTimer);
     return () => {
       cancelFrame();
-      if (timer !== null) clearInterval(timer);
+      stopTimer?.();
       controller.dispose();
     };
   }, [controller]);

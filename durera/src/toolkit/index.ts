@@ -20,3 +20,4 @@ export * from './pressable';
 export * from './text_controller';
 export * from './text_style';
 export * from './scroll_rest';
+export * from './shared_interval';
