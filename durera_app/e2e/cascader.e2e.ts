@@ -62,8 +62,9 @@ test.describe('cascader page', () => {
 
     // Checking the whole region "华北" adds its provinces, never the region.
     await rowIn(columns(page).nth(0), '华北').getByRole('checkbox').tap();
-    await expect.poll(() => prints.length).toBe(2);
-    expect(prints[1]).toEqual(['上海', '丹东', '内蒙古', '北京', '吉林', '天津', '山西', '河北', '湖南', '甘肃', '福建', '西藏', '贵州', '重庆']);
+    // A print's values arrive after its place in the list, so wait for the values themselves.
+    await expect.poll(() => prints[1]).toEqual(['上海', '丹东', '内蒙古', '北京', '吉林', '天津', '山西', '河北', '湖南', '甘肃', '福建', '西藏', '贵州', '重庆']);
+    expect(prints).toHaveLength(2);
   });
 });
 
