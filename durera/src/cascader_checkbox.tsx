@@ -205,6 +205,7 @@ const CascaderCheckboxRow = memo(function CascaderCheckboxRow({ node, checked, l
           disabled={node.disabled}
           size={look.size}
           outside={8}
+          semanticsLabel={name}
           onChange={() => onToggle(column, index)}
         />
       </span>

@@ -117,3 +117,13 @@ describe('TarvCheckBox', () => {
     expect(box().getAttribute('aria-checked')).toBe('false');
   });
 });
+
+describe('accessible name', () => {
+  it('takes its name from the label, or from semanticsLabel when the owner draws the label', () => {
+    const { unmount } = render(<TarvCheckBox value={false} onChange={() => {}} label="复选框" />);
+    expect(screen.getByRole('checkbox', { name: '复选框' })).toBeTruthy();
+    unmount();
+    render(<TarvCheckBox value onChange={() => {}} semanticsLabel="北京" />);
+    expect(screen.getByRole('checkbox', { name: '北京' })).toBeTruthy();
+  });
+});

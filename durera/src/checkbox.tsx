@@ -22,6 +22,8 @@ export interface TarvCheckBoxProps {
   activeColor?: Color;
   /** The label's font size. */
   fontSize?: number;
+  /** The accessible name, for an owner that draws the label itself. */
+  semanticsLabel?: string;
 }
 
 /** The check mark of the kit font. */
@@ -42,6 +44,7 @@ export function TarvCheckBox({
   outside,
   activeColor,
   fontSize,
+  semanticsLabel,
 }: TarvCheckBoxProps) {
   const s = positive(size, 24);
   const checked = value === true;
@@ -62,6 +65,7 @@ export function TarvCheckBox({
   return (
     <div
       role="checkbox"
+      aria-label={semanticsLabel}
       aria-checked={checked ? true : mixed ? 'mixed' : false}
       aria-disabled={disabled === true}
       aria-readonly={disabled !== true && !live ? true : undefined}

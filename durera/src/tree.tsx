@@ -97,7 +97,7 @@ export const TreeNode = memo(function RegionNode({ data, onChange, aliasLabel, a
     <div className="tarv-tree-node" style={{ background: color(0xffffffff) }}>
       {hasLine && (
         <div className="tarv-tree-row" style={{ display: 'flex', alignItems: 'center' }}>
-          <TarvCheckBox value={data.checked === 1} indeterminate={data.checked === 2} disabled={data.disabled} size={22} outside={8} onChange={changeState} />
+          <TarvCheckBox value={data.checked === 1} indeterminate={data.checked === 2} disabled={data.disabled} size={22} outside={8} semanticsLabel={text} onChange={changeState} />
           <span style={{ flex: 'none', width: 10 }} />
           {/* A label toggles like the label of a native check box; the check box is the control. */}
           <span className="tarv-tree-label" onClick={changeState} style={labelStyle(data.disabled)}>
