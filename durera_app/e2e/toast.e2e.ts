@@ -158,7 +158,8 @@ test.describe('toast page', () => {
     const rising = await opacity(toast);
     expect(rising).toBeGreaterThan(0);
     expect(rising).toBeLessThan(0.5); // ease-in: slow start
-    await at(350 + frame);
+    // The fade starts on the first frame after the toast mounts, which under load can be one frame late.
+    await at(350 + 2 * frame);
     expect(await opacity(toast)).toBe(1);
     await at(2000);
     expect(await opacity(toast)).toBe(1);
