@@ -6,6 +6,7 @@ import { RouteContext } from './route_context';
 import { NavigatorContext } from './scope';
 import { bodyText, buttonMetrics, ThemeContext, useTheme } from './theme';
 import { Icon } from './icons';
+import { usePressed } from './pressable';
 
 export interface AppProps {
   title: string;
@@ -141,14 +142,17 @@ export const resetButton: CSSProperties = {
 
 /** A flat material button: transparent, padded 8, with a highlight while pressed. */
 export function TextButton({ children, onPress, color: fg }: { children: ReactNode; onPress?: () => void; color?: Color }) {
+  const { pressed, handlers } = usePressed(!!onPress);
   return (
     <button
       type="button"
       className="tarv-text-button"
       onClick={onPress}
       disabled={!onPress}
+      {...handlers}
       style={{
         ...resetButton,
+        ...(pressed ? { background: color(buttonMetrics.highlightColor) } : null),
         minWidth: buttonMetrics.minWidth,
         height: buttonMetrics.tapTargetHeight,
         padding: `0 ${buttonMetrics.flatPadding}px`,
