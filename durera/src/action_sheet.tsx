@@ -1,5 +1,5 @@
 import { useContext, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
-import { resetButton } from './toolkit/app';
+import { resetButton } from './toolkit/pressable';
 import { color as css, type Color } from './toolkit/colors';
 import { useBuildContext, type BuildContext } from './toolkit/context';
 import { useMedia } from './toolkit/media';

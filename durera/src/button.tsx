@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { color as css, type Color } from './toolkit/colors';
 import { buttonMetrics } from './toolkit/theme';
-import { resetButton } from './toolkit/app';
+import { resetButton } from './toolkit/pressable';
 import { usePressed } from './toolkit/pressable';
 
 export type TarvButtonType = 'primary' | 'error' | 'warning' | 'cancel';

@@ -3,7 +3,7 @@ import { insetsToCss, type EdgeInsets } from './base';
 import { copyCheckboxNodes, nodeAt, toggleInList, type CascaderNode, type CascaderRecord, type NodeAliases } from './cascader_node';
 import { TarvCheckBox } from './checkbox';
 import { cascaderColumnStyle } from './cascader_column';
-import { resetButton } from './toolkit/app';
+import { resetButton } from './toolkit/pressable';
 import { color, type Color } from './toolkit/colors';
 
 export interface TarvCascaderCheckboxProps {

@@ -2,7 +2,7 @@ import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState, type 
 import { insetsToCss, type EdgeInsets } from './base';
 import { copyRadioNodes, type CascaderNode, type CascaderRecord, type NodeAliases } from './cascader_node';
 import { cascaderColumnStyle } from './cascader_column';
-import { resetButton } from './toolkit/app';
+import { resetButton } from './toolkit/pressable';
 import { color, type Color } from './toolkit/colors';
 
 export interface TarvCascaderRadioProps {

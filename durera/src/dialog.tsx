@@ -3,7 +3,7 @@ import { color as css, type Color } from './toolkit/colors';
 import type { BuildContext } from './toolkit/context';
 import { showDialog } from './toolkit/modal_routes';
 import { RouteContext } from './toolkit/route_context';
-import { resetButton } from './toolkit/app';
+import { resetButton } from './toolkit/pressable';
 import { buttonMetrics } from './toolkit/theme';
 import { usePressed } from './toolkit/pressable';
 

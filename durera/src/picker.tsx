@@ -1,5 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { resetButton } from './toolkit/app';
+import { resetButton } from './toolkit/pressable';
 import { color, type Color } from './toolkit/colors';
 import type { BuildContext } from './toolkit/context';
 import { showModalBottomSheet } from './toolkit/modal_routes';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { resetButton } from './toolkit/app';
+import { resetButton } from './toolkit/pressable';
 import { color as css, type Color } from './toolkit/colors';
 import { media } from './toolkit/media';
 import type { OptionItem } from './option_item';

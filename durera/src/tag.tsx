@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { mdiClose } from '@mdi/js';
-import { resetButton } from './toolkit/app';
+import { resetButton } from './toolkit/pressable';
 import { color as css, type Color } from './toolkit/colors';
 import { Icon } from './toolkit/icons';
 

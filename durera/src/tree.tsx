@@ -10,7 +10,7 @@ import {
   type CascaderRecord,
 } from './cascader_node';
 import { TarvCheckBox } from './checkbox';
-import { resetButton } from './toolkit/app';
+import { resetButton } from './toolkit/pressable';
 import { color } from './toolkit/colors';
 import { Icon } from './toolkit/icons';
 

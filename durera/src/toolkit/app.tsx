@@ -1,12 +1,14 @@
-import { useContext, useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { mdiArrowLeft } from '@mdi/js';
 import { color, Colors, type Color } from './colors';
 import { Navigator, type NavigatorKey, type RouteBuilder } from './navigator';
 import { RouteContext } from './route_context';
 import { NavigatorContext } from './scope';
-import { bodyText, buttonMetrics, ThemeContext, useTheme } from './theme';
+import { ThemeContext } from './theme';
 import { Icon } from './icons';
-import { usePressed } from './pressable';
+import { Pressable } from './pressable';
+import { cssVars } from './style';
+import './app.css';
 
 export interface AppProps {
   title: string;
@@ -25,21 +27,7 @@ export function App({ title, primaryColor = Colors.blue, routes, home, navigator
   const theme = useMemo(() => ({ primaryColor }), [primaryColor]);
   return (
     <ThemeContext.Provider value={theme}>
-      <div
-        className="tarv-app"
-        style={{
-          position: 'fixed',
-          inset: 0,
-          overflow: 'hidden',
-          fontFamily: bodyText.fontFamily,
-          fontSize: bodyText.fontSize,
-          fontWeight: bodyText.fontWeight,
-          color: color(bodyText.color),
-          background: color(Colors.scaffold),
-          WebkitTapHighlightColor: 'transparent',
-          WebkitTextSizeAdjust: '100%',
-        }}
-      >
+      <div className="tarv-app" style={primaryColor === Colors.blue ? undefined : cssVars({ '--tarv-primary-color': color(primaryColor) })}>
         <Navigator routes={routes} home={home} navigatorKey={navigatorKey} />
       </div>
     </ThemeContext.Provider>
@@ -55,52 +43,18 @@ export interface AppBarProps {
 
 /** The top bar of a page, with a back button on pages that can go back. */
 export function AppBar({ title, actions }: AppBarProps) {
-  const theme = useTheme();
   const route = useContext(RouteContext);
   const navigator = useContext(NavigatorContext);
   const canGoBack = !!route && !route.isFirst;
   return (
-    <header
-      className="tarv-app-bar"
-      style={{
-        position: 'relative',
-        zIndex: 1,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        height: appBarHeight,
-        paddingTop: 'env(safe-area-inset-top)',
-        background: color(theme.primaryColor),
-        color: 'white',
-        boxShadow: '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px 0 rgba(0,0,0,.14), 0 1px 10px 0 rgba(0,0,0,.12)',
-      }}
-    >
+    <header className="tarv-app-bar">
       {canGoBack && (
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => navigator?.pop()}
-          style={{ ...resetButton, width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'white' }}
-        >
+        <Pressable className="tarv-app-bar-back" aria-label="Back" onPress={() => navigator?.pop()}>
           <Icon path={mdiArrowLeft} />
-        </button>
+        </Pressable>
       )}
-      <h1
-        style={{
-          margin: 0,
-          marginLeft: 16,
-          flex: 1,
-          minWidth: 0,
-          fontSize: 20,
-          fontWeight: 500,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </h1>
-      {actions && <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>{actions}</div>}
+      <h1 className="tarv-app-bar-title">{title}</h1>
+      {actions && <div className="tarv-app-bar-actions">{actions}</div>}
     </header>
   );
 }
@@ -116,53 +70,18 @@ export interface ScaffoldProps {
 /** A page frame: app bar on top, the body below filling the rest. */
 export function Scaffold({ appBar, children, backgroundColor = Colors.scaffold, scrollBody = true }: ScaffoldProps) {
   return (
-    <div className="tarv-scaffold" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: color(backgroundColor) }}>
+    <div className="tarv-scaffold" style={backgroundColor === Colors.scaffold ? undefined : cssVars({ '--tarv-scaffold-color': color(backgroundColor) })}>
       {appBar}
-      <main
-        className="tarv-scaffold-body"
-        style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: scrollBody ? 'auto' : 'hidden', overscrollBehavior: 'contain' }}
-      >
-        {children}
-      </main>
+      <main className={scrollBody ? 'tarv-scaffold-body' : 'tarv-scaffold-body tarv-scaffold-body-fixed'}>{children}</main>
     </div>
   );
 }
 
-export const resetButton: CSSProperties = {
-  appearance: 'none',
-  border: 'none',
-  margin: 0,
-  padding: 0,
-  background: 'transparent',
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-  textAlign: 'inherit',
-};
-
 /** A flat material button: transparent, padded 8, with a highlight while pressed. */
 export function TextButton({ children, onPress, color: fg }: { children: ReactNode; onPress?: () => void; color?: Color }) {
-  const { pressed, handlers } = usePressed(!!onPress);
   return (
-    <button
-      type="button"
-      className="tarv-text-button"
-      onClick={onPress}
-      disabled={!onPress}
-      {...handlers}
-      style={{
-        ...resetButton,
-        ...(pressed ? { background: color(buttonMetrics.highlightColor) } : null),
-        minWidth: buttonMetrics.minWidth,
-        height: buttonMetrics.tapTargetHeight,
-        padding: `0 ${buttonMetrics.flatPadding}px`,
-        fontSize: buttonMetrics.fontSize,
-        fontWeight: buttonMetrics.fontWeight,
-        color: fg === undefined ? undefined : color(fg),
-        textAlign: 'center',
-      }}
-    >
+    <Pressable className="tarv-text-button" onPress={onPress} style={fg === undefined ? undefined : cssVars({ '--tarv-text-button-color': color(fg) })}>
       {children}
-    </button>
+    </Pressable>
   );
 }

@@ -38,3 +38,14 @@ export const Colors = {
   /** The modal barrier: black at 54 %. */
   barrier: 0x8a000000,
 } as const;
+
+/** `top` painted over `bottom`, both 0xAARRGGBB. */
+export function alphaBlend(top: Color, bottom: Color): Color {
+  const a = (top >>> 24) & 0xff;
+  if (a === 0xff) return top >>> 0;
+  if (a === 0) return bottom >>> 0;
+  const back = (((bottom >>> 24) & 0xff) * (255 - a)) / 255;
+  const out = a + back;
+  const ch = (shift: number) => Math.round((((top >>> shift) & 0xff) * a + ((bottom >>> shift) & 0xff) * back) / out);
+  return ((Math.round(out) << 24) | (ch(16) << 16) | (ch(8) << 8) | ch(0)) >>> 0;
+}

@@ -1,0 +1,13 @@
+import type { CSSProperties } from 'react';
+
+/** Custom properties for an element's `style`: props feed a stylesheet through `var(--tarv-…)`. */
+export function cssVars(vars: Record<`--${string}`, string | number | null | undefined>): CSSProperties {
+  const out: Record<string, string | number> = {};
+  for (const [k, v] of Object.entries(vars)) if (v !== null && v !== undefined) out[k] = v;
+  return out as CSSProperties;
+}
+
+/** Class names joined, leaving out the falsy ones. */
+export function cx(...names: (string | false | null | undefined)[]): string {
+  return names.filter(Boolean).join(' ');
+}
