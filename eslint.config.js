@@ -22,6 +22,11 @@ export default tseslint.config(
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly', document: 'readonly', window: 'readonly' } },
   },
   {
+    // The comparison decodes the screenshots inside a browser page.
+    files: ['scripts/shot_diff.mjs'],
+    languageOptions: { globals: { Image: 'readonly', OffscreenCanvas: 'readonly' } },
+  },
+  {
     // The bench runs some of its functions inside the measured page.
     files: ['bench/**/*.{js,mjs}'],
     languageOptions: { globals: { performance: 'readonly', requestAnimationFrame: 'readonly', MessageChannel: 'readonly', MutationObserver: 'readonly', PerformanceObserver: 'readonly' } },
