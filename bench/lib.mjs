@@ -57,20 +57,31 @@ export async function bundleEntry({ entry, name, external = peerExternal }) {
   return (Array.isArray(result) ? result : [result]).flatMap((r) => r.output);
 }
 
-/** Bytes of the JS chunks, raw and gzipped at the level servers commonly use for static files. */
+/** Bytes of a text, raw and gzipped at the level servers commonly use for static files. */
+function textSize(text) {
+  return { raw: Buffer.byteLength(text), gzip: gzipSync(text, { level: 9 }).length };
+}
+
+/** Bytes of the JS chunks, and the modules they hold. */
 export function jsSize(outputs) {
   const chunks = outputs.filter((o) => o.type === 'chunk');
-  const code = chunks.map((c) => c.code).join('\n');
-  const raw = Buffer.byteLength(code);
-  const gzip = gzipSync(code, { level: 9 }).length;
   const modules = chunks.flatMap((c) => c.moduleIds ?? Object.keys(c.modules ?? {}));
-  return { raw, gzip, modules };
+  return { ...textSize(chunks.map((c) => c.code).join('\n')), modules };
+}
+
+/** Bytes of the stylesheets the build emitted. */
+export function cssSize(outputs) {
+  const sheets = outputs.filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'));
+  return sheets.length ? textSize(sheets.map((s) => String(s.source)).join('\n')) : { raw: 0, gzip: 0 };
 }
 
 export const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
-/** Builds a small Vite app (index.html in root) for production, the way the showcase is built. */
-export async function buildApp({ root, name }) {
+/**
+ * Builds a small Vite app for production, the way the showcase is built: index.html in root, or the
+ * pages named in `pages` (file names in root). The kit resolves from source, as in the showcase.
+ */
+export async function buildApp({ root, name, pages }) {
   const dir = await freshOut(name);
   await build({
     configFile: false,
@@ -79,7 +90,8 @@ export async function buildApp({ root, name }) {
     logLevel: 'silent',
     mode: 'production',
     plugins: [react()],
-    build: { outDir: dir, emptyOutDir: true },
+    resolve: { alias: { durera: kitEntry } },
+    build: { outDir: dir, emptyOutDir: true, rollupOptions: pages ? { input: pages.map((p) => join(root, p)) } : undefined },
   });
   return dir;
 }

@@ -1,6 +1,6 @@
-// Prints the kit's size and start-up figures. `node bench/run.mjs [name ...]` runs only the named
-// measurements; each is a function that prints its own lines, so later figures slot into the list.
-import { existsSync } from 'node:fs';
+// Prints the kit's size and start-up figures, then those of every bench/<name>.mjs.
+// `node bench/run.mjs [name ...]` runs only the named measurements.
+import { existsSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import {
   appDist,
@@ -8,6 +8,7 @@ import {
   buildApp,
   bundleEntry,
   cpuThrottle,
+  cssSize,
   jsSize,
   kB,
   kitEntry,
@@ -21,15 +22,32 @@ import {
 
 const print = (label, value) => console.log(`${label}: ${value}`);
 
+// Bytes of JS alone of the whole kit and of the pickers-only app (min+gzip, React excluded), measured
+// at fb4912d, while every component still wrote its look inline. Their JS and CSS together should
+// now be no larger.
+const jsBeforeStylesheets = { whole: 31_152, pickers: 9_375 };
+
+const apps = [
+  { name: 'whole', label: 'kit whole build', entry: kitEntry, before: jsBeforeStylesheets.whole },
+  { name: 'button', label: 'button-only app', entry: join(benchDir, 'entries/button_only.js') },
+  { name: 'toast', label: 'toast-only app', entry: join(benchDir, 'entries/toast_only.js') },
+  { name: 'pickers', label: 'pickers-only app', entry: join(benchDir, 'entries/pickers_only.js'), before: jsBeforeStylesheets.pickers },
+];
+
 async function sizes() {
-  const whole = jsSize(await bundleEntry({ entry: kitEntry, name: 'size-whole' }));
-  print('kit whole build', `${kB(whole.gzip)} min+gzip (${kB(whole.raw)} min)`);
+  const js = {};
+  for (const app of apps) {
+    const outputs = await bundleEntry({ entry: app.entry, name: `size-${app.name}` });
+    const { gzip, raw } = (js[app.name] = jsSize(outputs));
+    const css = cssSize(outputs);
+    print(`${app.label} JS (React excluded)`, `${kB(gzip)} min+gzip (${kB(raw)} min)`);
+    print(`${app.label} CSS`, `${kB(css.gzip)} min+gzip (${kB(css.raw)} min)`);
+    if (app.before) print(`${app.label} JS + CSS`, `${kB(gzip + css.gzip)} min+gzip (target <= ${kB(app.before)}, its JS alone before the stylesheets)`);
+  }
+  const toast = js.toast;
 
   // The entry holds nothing but the kit's share, so its size is the toolkit plus the toast.
-  const toast = jsSize(await bundleEntry({ entry: join(benchDir, 'entries/toast_only.js'), name: 'size-toast' }));
-  print('toast-only entry', `${kB(toast.gzip)} min+gzip (${kB(toast.raw)} min)`);
   print('toolkit + toast (React excluded)', `${kB(toast.gzip)} min+gzip (target < 10.0 kB)`);
-
   // Which kit files survived tree-shaking, to catch a component leaking into the toast bundle.
   const kitDir = join(repoDir, 'durera/src');
   const kitModules = toast.modules.filter((id) => id.startsWith(kitDir)).map((id) => relative(kitDir, id).replace(/\.tsx?$/, ''));
@@ -107,9 +125,13 @@ const measurements = [
   { name: 'startup', run: startup },
 ];
 
-// Each component family measures itself in bench/<name>.mjs, answering { label, value, unit } figures.
-for (const name of ['controls', 'loading', 'notice_bar', 'picker', 'cascader']) {
-  if (!existsSync(join(benchDir, `${name}.mjs`))) continue;
+// Every other bench/<name>.mjs is a measurement of its own, exporting run() that answers
+// { label, value, unit } figures.
+const modules = readdirSync(benchDir)
+  .filter((f) => f.endsWith('.mjs') && f !== 'run.mjs' && f !== 'lib.mjs')
+  .map((f) => f.slice(0, -'.mjs'.length))
+  .sort();
+for (const name of modules) {
   measurements.push({
     name,
     run: async () => {
