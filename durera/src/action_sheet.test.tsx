@@ -61,6 +61,20 @@ describe('action sheet', () => {
     expect(settled()).toBe(true);
   });
 
+  it('check-box kind with a frozen defaultChecked: the box toggles, and onConfirm gets a changed copy', () => {
+    const checked = Object.freeze([4, 5]) as unknown as unknown[];
+    const onConfirm = vi.fn<(r: ActionSheetResult) => void>();
+    open({ list: items, listType: 'checkbox', defaultChecked: checked, showConfirm: true, onConfirm });
+    fireEvent.click(checkbox('item-1'));
+    fireEvent.click(checkbox('item 4'));
+    fireEvent.click(checkbox('item 4'));
+    fireEvent.click(checkbox('item 5'));
+    expect(['item-1', 'item 4', 'item 5'].map((n) => checkbox(n).getAttribute('aria-checked'))).toEqual(['true', 'true', 'false']);
+    act(() => screen.getByRole('button', { name: '确定' }).click());
+    expect(onConfirm.mock.calls[0][0].result).toEqual([1, 4]);
+    expect(checked).toEqual([4, 5]);
+  });
+
   it('another check-box listType hands over no result; without defaultChecked the sheet keeps its own list', () => {
     const onConfirm = vi.fn<(r: ActionSheetResult) => void>();
     open({ list: items, listType: 'check', showConfirm: true, onConfirm });
@@ -173,4 +187,15 @@ describe('toggleChecked', () => {
     expect(list).toEqual([5, 1]);
   });
 
+  it.each([
+    ['frozen', Object.freeze],
+    ['sealed', Object.seal],
+    ['not extensible', Object.preventExtensions],
+  ])('a %s list stays as it is; the change is in the copy returned', (_, lock) => {
+    const list = lock([4, 5]) as unknown[];
+    const added = toggleChecked(list, 1);
+    expect([list, added]).toEqual([[4, 5], [4, 5, 1]]);
+    expect(toggleChecked(list, 4)).toEqual([5]);
+    expect(list).toEqual([4, 5]);
+  });
 });

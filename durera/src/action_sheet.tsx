@@ -27,7 +27,7 @@ export interface ActionSheetItem extends OptionItem {
 export interface ActionSheetResult {
   /** The sheet's own build context. */
   context: BuildContext;
-  /** Only for `listType` "checkbox": the list of checked values itself (the `defaultChecked` passed in, if any). */
+  /** Only for `listType` "checkbox": the list of checked values itself (the `defaultChecked` passed in, if it could change). */
   result?: unknown[];
 }
 
@@ -49,7 +49,10 @@ export interface ActionSheetOptions {
   cancelText?: string | null;
   confirmText?: string | null;
   confirmTextStyle?: TextStyle;
-  /** Values checked at the start (check-box kind). The sheet adds and removes values in this very list. */
+  /**
+   * Values checked at the start (check-box kind). The sheet adds and removes values in this very list;
+   * one that cannot change (a frozen list) is copied at the first change, and the copy is the result.
+   */
   defaultChecked?: unknown[] | null;
   /** Called with the tapped item (value kind); the sheet then closes. */
   onSelect?: ((item: ActionSheetItem) => void) | null;
@@ -263,12 +266,17 @@ export function ActionSheetBox(props: ActionSheetBoxProps) {
   );
 }
 
-/** Checks a value that is not in `checked` and unchecks one that is, in place. */
+/**
+ * Checks a value that is not in `checked` and unchecks one that is: in place, so the caller's list
+ * holds the choice. A list that cannot change (a frozen one) is left as it is and a changed copy
+ * is returned instead; the result is always the list that now holds the choice.
+ */
 export function toggleChecked(checked: unknown[], value: unknown): unknown[] {
   const i = checked.findIndex((v) => v === value);
-  if (i < 0) checked.push(value);
-  else checked.splice(i, 1);
-  return checked;
+  const list = Object.isExtensible(checked) ? checked : [...checked];
+  if (i < 0) list.push(value);
+  else list.splice(i, 1);
+  return list;
 }
 
 /** The label's style: grey when disabled, else the item's own colour, else the sheet's. */
