@@ -220,5 +220,9 @@ describe('TarvButton', () => {
     fireEvent.pointerDown(button, { button: 0 });
     rerender(<TarvButton disabled>OK</TarvButton>);
     expect(isPressed(button)).toBe(false);
+    // The finger lifts while it is disabled: enabled again, it is not pressed.
+    fireEvent.pointerUp(button);
+    rerender(<TarvButton onPressed={() => {}}>OK</TarvButton>);
+    expect(isPressed(button)).toBe(false);
   });
 });
