@@ -61,6 +61,20 @@ describe('action sheet', () => {
     expect(settled()).toBe(true);
   });
 
+  it('check-box kind with a frozen defaultChecked: the box toggles, and onConfirm gets a changed copy', () => {
+    const checked = Object.freeze([4, 5]) as unknown as unknown[];
+    const onConfirm = vi.fn<(r: ActionSheetResult) => void>();
+    open({ list: items, listType: 'checkbox', defaultChecked: checked, showConfirm: true, onConfirm });
+    fireEvent.click(checkbox('item-1'));
+    fireEvent.click(checkbox('item 4'));
+    fireEvent.click(checkbox('item 4'));
+    fireEvent.click(checkbox('item 5'));
+    expect(['item-1', 'item 4', 'item 5'].map((n) => checkbox(n).getAttribute('aria-checked'))).toEqual(['true', 'true', 'false']);
+    act(() => screen.getByRole('button', { name: '确定' }).click());
+    expect(onConfirm.mock.calls[0][0].result).toEqual([1, 4]);
+    expect(checked).toEqual([4, 5]);
+  });
+
   it('another check-box listType hands over no result; without defaultChecked the sheet keeps its own list', () => {
     const onConfirm = vi.fn<(r: ActionSheetResult) => void>();
     open({ list: items, listType: 'check', showConfirm: true, onConfirm });
@@ -80,8 +94,6 @@ describe('action sheet', () => {
     const { done } = open({ list: items, onSelect, height: 220 });
     const disabled = screen.getByRole('button', { name: 'item 3 disabled' }) as HTMLButtonElement;
     expect(disabled.disabled).toBe(true);
-    expect(disabled.style.backgroundColor).toBe('rgb(232, 233, 238)');
-    expect(disabled.style.color).toBe('rgb(188, 190, 194)');
     fireEvent.click(disabled);
     expect(onSelect).not.toHaveBeenCalled();
     const row = screen.getByRole('button', { name: 'item-2' });
@@ -96,6 +108,52 @@ describe('action sheet', () => {
     act(() => vi.advanceTimersByTime(300));
     expect(sheets()).toHaveLength(0);
     expect(key.current!.routes).toHaveLength(1);
+  });
+
+  it('value kind: the rows carry only the item\'s own colours, as custom properties', () => {
+    open({ list: items, onSelect: () => {} });
+    const rows = Array.from(document.querySelectorAll<HTMLElement>('.tarv-action-sheet-item'));
+    expect(rows.map((r) => [r.className.includes('tarv-action-sheet-item-filled'), r.getAttribute('style')])).toEqual([
+      [false, null],
+      [true, '--tarv-action-sheet-item-fill: rgb(33, 150, 243); --tarv-action-sheet-item-color: rgb(255, 255, 255);'],
+      [false, '--tarv-action-sheet-item-color: rgb(244, 67, 54);'],
+      [false, null],
+      [false, null],
+      [false, null],
+    ]);
+  });
+
+  it('default texts and colours are the stylesheet\'s; given styles and colours are written on their element', () => {
+    open({ list: [items[0], items[3]], title: 't', showConfirm: true, showCancel: true });
+    // Only the list's height, which comes from the screen's.
+    expect(Array.from(document.querySelectorAll('.tarv-action-sheet [style]'), (e) => e.className)).toEqual(['tarv-action-sheet-list']);
+    act(() => key.current!.pop());
+    act(() => vi.advanceTimersByTime(300));
+    open({
+      list: items.slice(0, 2),
+      title: 't',
+      showConfirm: true,
+      backgroundColor: 0xfffafafa,
+      confirmBgColor: 0xff000001,
+      titleTextStyle: { fontWeight: 700 },
+      cancelTextStyle: { color: 0xff000002 },
+      confirmTextStyle: { color: 0xffffffff, fontSize: 18 },
+      textStyle: { color: 0xff000003, fontSize: 12 },
+    });
+    const want = {
+      '.tarv-action-sheet': '--tarv-action-sheet-fill: rgb(250, 250, 250);',
+      '.tarv-action-sheet-title-text': 'font-weight: 700;',
+      '.tarv-action-sheet-cancel': 'color: rgb(0, 0, 2);',
+      '.tarv-action-sheet-buttons': '--tarv-action-sheet-confirm-fill: rgb(0, 0, 1);',
+      '.tarv-action-sheet-confirm': 'font-size: 18px; color: rgb(255, 255, 255);',
+    };
+    expect(Object.fromEntries(Object.keys(want).map((k) => [k, document.querySelector(k)!.getAttribute('style')]))).toEqual(want);
+    // A row's own colour wins over the sheet's text style.
+    const rows = Array.from(document.querySelectorAll('.tarv-action-sheet-item'), (r) => (r as HTMLElement).style);
+    expect(rows.map((r) => [r.color, r.fontSize])).toEqual([
+      ['rgb(0, 0, 3)', '12px'],
+      ['rgb(255, 255, 255)', '12px'],
+    ]);
   });
 
   it('value kind without onSelect: taps do nothing and the sheet stays', () => {
@@ -124,8 +182,20 @@ describe('action sheet', () => {
 describe('toggleChecked', () => {
   it('appends what is missing and removes what is there, in place', () => {
     const list: unknown[] = [4, 5];
-    toggleChecked(list, 1);
-    toggleChecked(list, 4);
+    expect(toggleChecked(list, 1)).toBe(list);
+    expect(toggleChecked(list, 4)).toBe(list);
     expect(list).toEqual([5, 1]);
+  });
+
+  it.each([
+    ['frozen', Object.freeze],
+    ['sealed', Object.seal],
+    ['not extensible', Object.preventExtensions],
+  ])('a %s list stays as it is; the change is in the copy returned', (_, lock) => {
+    const list = lock([4, 5]) as unknown[];
+    const added = toggleChecked(list, 1);
+    expect([list, added]).toEqual([[4, 5], [4, 5, 1]]);
+    expect(toggleChecked(list, 4)).toEqual([5]);
+    expect(list).toEqual([4, 5]);
   });
 });

@@ -1,16 +1,17 @@
-import { useContext, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
-import { resetButton } from './toolkit/pressable';
+import { useContext, useReducer, useState, type ReactNode } from 'react';
 import { color as css, type Color } from './toolkit/colors';
 import { useBuildContext, type BuildContext } from './toolkit/context';
+import { labelOf } from './toolkit/math';
 import { useMedia } from './toolkit/media';
 import { showModalBottomSheet } from './toolkit/modal_routes';
-import { usePressed } from './toolkit/pressable';
+import { Pressable } from './toolkit/pressable';
 import { RouteContext } from './toolkit/route_context';
+import { cssVars, cx } from './toolkit/style';
 import { textStyleToCss, type TextStyle } from './toolkit/text_style';
-import { buttonMetrics } from './toolkit/theme';
 import { TarvCheckBox } from './checkbox';
 import { TarvField } from './field';
 import type { OptionItem } from './option_item';
+import './action_sheet.css';
 
 /** One option of the sheet. */
 export interface ActionSheetItem extends OptionItem {
@@ -26,7 +27,7 @@ export interface ActionSheetItem extends OptionItem {
 export interface ActionSheetResult {
   /** The sheet's own build context. */
   context: BuildContext;
-  /** Only for `listType` "checkbox": the list of checked values itself (the `defaultChecked` passed in, if any). */
+  /** Only for `listType` "checkbox": the list of checked values itself (the `defaultChecked` passed in, if it could change). */
   result?: unknown[];
 }
 
@@ -48,7 +49,10 @@ export interface ActionSheetOptions {
   cancelText?: string | null;
   confirmText?: string | null;
   confirmTextStyle?: TextStyle;
-  /** Values checked at the start (check-box kind). The sheet adds and removes values in this very list. */
+  /**
+   * Values checked at the start (check-box kind). The sheet adds and removes values in this very list;
+   * one that cannot change (a frozen list) is copied at the first change, and the copy is the result.
+   */
   defaultChecked?: unknown[] | null;
   /** Called with the tapped item (value kind); the sheet then closes. */
   onSelect?: ((item: ActionSheetItem) => void) | null;
@@ -69,18 +73,14 @@ export interface ActionSheetBoxProps extends Omit<ActionSheetOptions, 'radius'> 
   valueAlias?: string;
 }
 
+// The text styles' defaults are the stylesheet's; a given style is written over them.
 const defaults = {
   backgroundColor: 0xffffffff,
   radius: 15,
   confirmBgColor: 0xff1989fa,
-  confirmTextStyle: { color: 0xffffffff, fontSize: 16 } as TextStyle,
   textStyle: { color: 0xff323233, fontSize: 16 } as TextStyle,
-  titleTextStyle: { color: 0xff969799, fontSize: 16 } as TextStyle,
-  cancelTextStyle: { color: 0xff646566, fontSize: 16 } as TextStyle,
 };
 
-const pressedFill = 0xfff2f3fa;
-const disabledFill = 0xffe8e9ee;
 const disabledLabel = 0xffbcbec2;
 
 export class TarvActionSheet {
@@ -126,23 +126,23 @@ export function ActionSheetBox(props: ActionSheetBoxProps) {
     showConfirm = false,
     cancelText,
     confirmText,
-    confirmTextStyle = defaults.confirmTextStyle,
+    confirmTextStyle,
     defaultChecked,
     onSelect,
     onConfirm,
     onCancel,
     labelAlias = 'label',
     valueAlias = 'value',
-    backgroundColor = defaults.backgroundColor,
-    confirmBgColor = defaults.confirmBgColor,
-    textStyle = defaults.textStyle,
-    titleTextStyle = defaults.titleTextStyle,
-    cancelTextStyle = defaults.cancelTextStyle,
+    backgroundColor,
+    confirmBgColor,
+    textStyle,
+    titleTextStyle,
+    cancelTextStyle,
   } = props;
   const context = useBuildContext();
   const route = useContext(RouteContext);
   // The caller's list itself, so the choice is in it when the sheet closes.
-  const [result] = useState<unknown[]>(() => defaultChecked ?? []);
+  const [checked] = useState(() => ({ result: defaultChecked ?? [] }));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   // Taps that land while the sheet is already on its way out must not act (or pop what lies below).
@@ -157,12 +157,12 @@ export function ActionSheetBox(props: ActionSheetBoxProps) {
   };
   const change = (item: ActionSheetItem) => {
     if (!live()) return;
-    toggleChecked(result, item[valueAlias]);
+    checked.result = toggleChecked(checked.result, item[valueAlias]);
     rebuild();
   };
   const confirm = () => {
     if (!live()) return;
-    if (onConfirm) onConfirm(listType === 'checkbox' ? { context, result } : { context });
+    if (onConfirm) onConfirm(listType === 'checkbox' ? { context, result: checked.result } : { context });
     close();
   };
   const cancel = () => {
@@ -171,98 +171,94 @@ export function ActionSheetBox(props: ActionSheetBoxProps) {
     close();
   };
 
-  const labelOf = (item: ActionSheetItem) => {
-    const v = item[labelAlias];
-    return v == null ? '' : String(v);
-  };
   const row = (item: ActionSheetItem, i: number) => {
     const disabled = item.disabled === true;
-    const label = labelStyle(textStyle, item, disabled);
     if (listType === 'value') {
-      const fill = item.backgroundColor ?? 0xffffffff;
       return (
-        <SheetButton
+        <Pressable
           key={i}
-          className="tarv-action-sheet-item"
-          fill={disabled ? disabledFill : fill}
-          highlight={item.backgroundColor == null ? { fill: pressedFill } : { overlay: buttonMetrics.highlightColor }}
+          className={cx('tarv-action-sheet-button', 'tarv-action-sheet-item', item.backgroundColor != null && 'tarv-action-sheet-item-filled')}
           onPress={disabled ? null : () => select(item)}
-          labelStyle={label}
+          style={{
+            ...cssVars({
+              '--tarv-action-sheet-item-fill': item.backgroundColor == null ? null : css(item.backgroundColor),
+              '--tarv-action-sheet-item-color': item.color == null ? null : css(item.color),
+            }),
+            // A caller's style is written as given, with the item's and the disabled colour over it.
+            ...(textStyle ? textStyleToCss(labelStyle(textStyle, item, disabled)) : null),
+          }}
         >
-          {labelOf(item)}
-        </SheetButton>
+          {labelOf(item, labelAlias)}
+        </Pressable>
       );
     }
     if (listType === 'kv') {
       return (
         <TarvField
           key={i}
-          label={labelOf(item)}
+          label={labelOf(item, labelAlias)}
           labelWidth={120}
           labelColor={0xff666666}
           padding={{ left: 20, top: 0, right: 20, bottom: 0 }}
           readonly
-          readBox={<span className="tarv-action-sheet-kv-value" style={oneLine}>{textForm(item[valueAlias])}</span>}
+          readBox={<span className="tarv-action-sheet-kv-value">{labelOf(item, valueAlias)}</span>}
         />
       );
     }
     return (
-      <div
-        key={i}
-        className="tarv-action-sheet-check"
-        style={{ padding: '0 20px', background: item.backgroundColor == null ? undefined : css(item.backgroundColor) }}
-      >
+      <div key={i} className="tarv-action-sheet-check" style={cssVars({ '--tarv-action-sheet-item-fill': item.backgroundColor == null ? null : css(item.backgroundColor) })}>
         <TarvCheckBox
           onChange={() => change(item)}
-          value={result.some((v) => v === item[valueAlias])}
+          value={checked.result.some((v) => v === item[valueAlias])}
           disabled={disabled}
           size={20}
           outside={12}
-          label={labelOf(item)}
-          labelStyle={label}
+          label={labelOf(item, labelAlias)}
+          labelStyle={labelStyle(textStyle ?? defaults.textStyle, item, disabled)}
         />
       </div>
     );
   };
 
   const cancelButton = (
-    <SheetButton className="tarv-action-sheet-cancel" fill={0xffffffff} highlight={{ fill: pressedFill }} onPress={cancel} labelStyle={cancelTextStyle}>
+    <Pressable className="tarv-action-sheet-button tarv-action-sheet-cancel" onPress={cancel} style={textStyleToCss(cancelTextStyle)}>
       {cancelText ?? '取消'}
-    </SheetButton>
+    </Pressable>
   );
   return (
-    <div className="tarv-action-sheet" style={{ display: 'flex', flexDirection: 'column', minHeight: 0, background: css(backgroundColor) }}>
+    <div className="tarv-action-sheet" style={cssVars({ '--tarv-action-sheet-fill': nonDefault(backgroundColor, defaults.backgroundColor) })}>
       {title != null && (
-        <div className="tarv-action-sheet-title" style={titleStripStyle}>
-          <span style={textStyleToCss(titleTextStyle)}>{title}</span>
+        <div className="tarv-action-sheet-title">
+          <span className="tarv-action-sheet-title-text" style={textStyleToCss(titleTextStyle)}>
+            {title}
+          </span>
         </div>
       )}
       {child != null ? (
-        <div className="tarv-action-sheet-child" style={{ paddingTop: 15 }}>
-          {child}
-        </div>
+        <div className="tarv-action-sheet-child">{child}</div>
       ) : (
-        <div className="tarv-action-sheet-list" style={{ flex: 'none', height: height ?? undefined, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        // The list's height comes from the screen's, unless the caller gave one.
+        <div className="tarv-action-sheet-list" style={{ height: height ?? undefined }}>
           {list.map(row)}
         </div>
       )}
       {showConfirm && (
         <>
-          <div style={separatorStyle} />
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>{cancelButton}</div>
-            <div aria-hidden="true" style={{ flex: 'none', width: 2, background: css(0xffcccccc) }} />
-            <div style={{ flex: '1 1 0', minWidth: 0, background: css(confirmBgColor) }}>
-              <SheetButton className="tarv-action-sheet-confirm" fill={confirmBgColor} highlight={{ overlay: buttonMetrics.highlightColor }} onPress={confirm} labelStyle={confirmTextStyle}>
+          <div className="tarv-action-sheet-gap" />
+          <div className="tarv-action-sheet-buttons" style={cssVars({ '--tarv-action-sheet-confirm-fill': nonDefault(confirmBgColor, defaults.confirmBgColor) })}>
+            <div className="tarv-action-sheet-cell">{cancelButton}</div>
+            <div className="tarv-action-sheet-rule" aria-hidden="true" />
+            <div className="tarv-action-sheet-cell tarv-action-sheet-confirm-cell">
+              <Pressable className="tarv-action-sheet-button tarv-action-sheet-confirm" onPress={confirm} style={textStyleToCss(confirmTextStyle)}>
                 {confirmText ?? '确定'}
-              </SheetButton>
+              </Pressable>
             </div>
           </div>
         </>
       )}
       {showCancel && (
         <>
-          <div style={separatorStyle} />
+          <div className="tarv-action-sheet-gap" />
           {cancelButton}
         </>
       )}
@@ -270,11 +266,17 @@ export function ActionSheetBox(props: ActionSheetBoxProps) {
   );
 }
 
-/** Checks a value that is not in `checked` and unchecks one that is, in place. */
-export function toggleChecked(checked: unknown[], value: unknown): void {
+/**
+ * Checks a value that is not in `checked` and unchecks one that is: in place, so the caller's list
+ * holds the choice. A list that cannot change (a frozen one) is left as it is and a changed copy
+ * is returned instead; the result is always the list that now holds the choice.
+ */
+export function toggleChecked(checked: unknown[], value: unknown): unknown[] {
   const i = checked.findIndex((v) => v === value);
-  if (i < 0) checked.push(value);
-  else checked.splice(i, 1);
+  const list = Object.isExtensible(checked) ? checked : [...checked];
+  if (i < 0) list.push(value);
+  else list.splice(i, 1);
+  return list;
 }
 
 /** The label's style: grey when disabled, else the item's own colour, else the sheet's. */
@@ -284,73 +286,6 @@ export function labelStyle(base: TextStyle, item: ActionSheetItem, disabled: boo
   return base;
 }
 
-function textForm(v: unknown): string {
-  return v == null ? '' : String(v);
+function nonDefault(c: Color | undefined, fallback: Color): string | null {
+  return c == null || c === fallback ? null : css(c);
 }
-
-type Highlight = { fill: Color } | { overlay: Color };
-
-/** A flat full-width button 50 high with its label centred. */
-function SheetButton({
-  className,
-  fill,
-  highlight,
-  onPress,
-  labelStyle: style,
-  children,
-}: {
-  className: string;
-  fill: Color;
-  highlight: Highlight;
-  onPress: (() => void) | null;
-  labelStyle: TextStyle;
-  children: ReactNode;
-}) {
-  const { pressed, handlers } = usePressed(onPress !== null);
-  return (
-    <button
-      type="button"
-      className={className}
-      disabled={onPress === null}
-      onClick={onPress ?? undefined}
-      {...handlers}
-      style={{ ...sheetButtonStyle(fill, pressed ? highlight : null, style), cursor: onPress === null ? 'default' : 'pointer' }}
-    >
-      {children}
-    </button>
-  );
-}
-
-export function sheetButtonStyle(fill: Color, pressed: Highlight | null, label: TextStyle): CSSProperties {
-  const base = pressed && 'fill' in pressed ? pressed.fill : fill;
-  const overlay = pressed && 'overlay' in pressed ? css(pressed.overlay) : null;
-  return {
-    ...resetButton,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
-    width: '100%',
-    height: 50,
-    padding: `0 ${buttonMetrics.flatPadding}px`,
-    backgroundColor: css(base),
-    backgroundImage: overlay ? `linear-gradient(${overlay}, ${overlay})` : 'none',
-    textAlign: 'center',
-    ...textStyleToCss(label),
-  };
-}
-
-const titleStripStyle: CSSProperties = {
-  flex: 'none',
-  boxSizing: 'border-box',
-  height: 60,
-  margin: '0 10px 5px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  borderBottom: `1px solid ${css(0xffebedf0)}`,
-};
-
-const separatorStyle: CSSProperties = { flex: 'none', height: 8, background: css(pressedFill) };
-
-const oneLine: CSSProperties = { display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };

@@ -1,14 +1,16 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { buttonLook, buttonStyles, linearGradientCss, linethemes, TarvButton, themes, type ButtonLook, type TarvButtonType } from './button';
+import { color } from './toolkit/colors';
+import { isPressed } from './toolkit/pressable';
+import { buttonColorVars, buttonColors, buttonVars, linearGradientCss, linethemes, TarvButton, themes, type ButtonColors, type TarvButtonType } from './button';
 
 const press = () => {};
 const types: TarvButtonType[] = ['primary', 'error', 'warning', 'cancel'];
 
-/** The colours of a filled or outlined look, for comparison with a table row. */
-function colours(look: ButtonLook) {
-  if (look.kind === 'gradient') throw new Error('not a solid look');
-  return { fill: look.fill, text: look.text, border: look.border };
+/** The custom properties written on an element, by name. */
+function vars(el: HTMLElement): Record<string, string> {
+  return Object.fromEntries(Array.from(el.style, (k) => [k, el.style.getPropertyValue(k)]).filter(([k]) => k.startsWith('--')));
 }
 
 describe('theme tables', () => {
@@ -21,19 +23,37 @@ describe('theme tables', () => {
     expect(themes.cancel.disabledColor).toBe(0x0ff3f3f4);
     expect(linethemes.cancel.disabledColor).toBe(0x0ff3f3f4);
   });
+
+  it('the stylesheet holds each row exactly as the button reads it', () => {
+    const sheet = readFileSync(`${import.meta.dirname}/button.css`, 'utf8');
+    const rows = new Map<string, Record<string, string>>();
+    for (const [, look, type, body] of sheet.matchAll(/\.tarv-button-(filled|outlined)\.tarv-button-(\w+)\s*\{([^}]*)\}/g)) {
+      rows.set(`${look} ${type}`, Object.fromEntries(Array.from(body.matchAll(/(--[\w-]+):\s*([^;]+);/g), ([, k, v]) => [k, v.trim()])));
+    }
+    expect(rows.size).toBe(8);
+    for (const type of types) {
+      for (const plain of [false, true]) {
+        const want = buttonColors({ type, plain });
+        // The outlined fills are the same for every type: the stylesheet's own, not a row's.
+        const fixed: (keyof ButtonColors)[] = plain ? ['fill', 'pressedFill', 'disabledFill'] : [];
+        const declared = (Object.keys(buttonColorVars) as (keyof ButtonColors)[])
+          .filter((key) => want[key] !== null && !fixed.includes(key))
+          .map((key) => [buttonColorVars[key], color(want[key]!)]);
+        expect(rows.get(`${plain ? 'outlined' : 'filled'} ${type}`), `${type} plain=${plain}`).toEqual(Object.fromEntries(declared));
+      }
+    }
+  });
 });
 
-describe('buttonLook', () => {
+describe('buttonColors', () => {
   it.each([
     ['primary', 0xff409eff, 0xffffffff, 0xff3898fb, 0xffa0cfff],
     ['error', 0xfff56c6c, 0xffffffff, 0xfff45c5c, 0xfffab6b6],
     ['warning', 0xffe6a23c, 0xffffffff, 0xffde8b10, 0xffefc588],
     ['cancel', 0xfff6f7f8, 0xff666666, 0xffffffff, 0x0ff3f3f4],
-  ] as const)('filled %s: fill, text, pressed and disabled colours', (type, fill, text, pressed, disabledFill) => {
-    expect(colours(buttonLook({ type, onPressed: press }))).toEqual({ fill, text, border: null });
-    expect(colours(buttonLook({ type, onPressed: press }, true))).toEqual({ fill: pressed, text, border: null });
+  ] as const)('filled %s: fill, text, pressed and disabled colours', (type, fill, text, pressedFill, disabledFill) => {
     // The disabled text keeps the enabled text colour.
-    expect(colours(buttonLook({ type, onPressed: press, disabled: true }))).toEqual({ fill: disabledFill, text, border: null });
+    expect(buttonColors({ type })).toEqual({ fill, text, pressedFill, border: null, disabledFill, disabledText: text, disabledBorder: null });
   });
 
   it.each([
@@ -43,65 +63,49 @@ describe('buttonLook', () => {
     // No disabled entries: the toolkit's outlined defaults.
     ['cancel', 0xff666666, 0xffd4d5d6, 0x1f000000, 0x61000000],
   ] as const)('outlined %s: text and border, enabled and disabled', (type, text, border, disabledBorder, disabledText) => {
-    expect(colours(buttonLook({ type, plain: true, onPressed: press }))).toEqual({ fill: 0, text, border });
-    expect(colours(buttonLook({ type, plain: true, onPressed: press, disabled: true }))).toEqual({ fill: 0, text: disabledText, border: disabledBorder });
-  });
-
-  it('shows the disabled look without a handler, as with disabled', () => {
-    for (const type of types) {
-      for (const plain of [false, true]) {
-        expect(buttonLook({ type, plain })).toEqual(buttonLook({ type, plain, disabled: true, onPressed: press }));
-        expect(buttonLook({ type, plain }).enabled).toBe(false);
-      }
-    }
-  });
-
-  it('a type outside the four shows the primary row and does not throw', () => {
-    for (const type of ['info', '', 'toString', '__proto__', undefined]) {
-      const t = type as TarvButtonType;
-      expect(buttonLook({ type: t, onPressed: press })).toEqual(buttonLook({ type: 'primary', onPressed: press }));
-      expect(buttonLook({ type: t, plain: true })).toEqual(buttonLook({ type: 'primary', plain: true }));
-    }
+    // No pressed colour of its own: the toolkit's highlight.
+    expect(buttonColors({ type, plain: true })).toEqual({ fill: 0, text, pressedFill: 0x66bcbcbc, border, disabledFill: 0, disabledText, disabledBorder });
   });
 
   it('custom colours: textColor in both looks and states, color and highlightColor only when filled', () => {
-    const custom = { textColor: 0xff000001, color: 0xff000002, highlightColor: 0xff000003, onPressed: press };
-    expect(colours(buttonLook(custom))).toEqual({ fill: 0xff000002, text: 0xff000001, border: null });
-    expect(colours(buttonLook(custom, true)).fill).toBe(0xff000003);
-    expect(colours(buttonLook({ ...custom, disabled: true }))).toEqual({ fill: 0xffa0cfff, text: 0xff000001, border: null });
-    expect(colours(buttonLook({ ...custom, plain: true }))).toEqual({ fill: 0, text: 0xff000001, border: 0xff409eff });
-    // Outlined has no pressed colour of its own: the toolkit's highlight.
-    expect(colours(buttonLook({ ...custom, plain: true }, true)).fill).toBe(0x66bcbcbc);
+    const custom = { textColor: 0xff000001, color: 0xff000002, highlightColor: 0xff000003 };
+    expect(buttonColors(custom)).toMatchObject({ fill: 0xff000002, text: 0xff000001, pressedFill: 0xff000003, disabledFill: 0xffa0cfff, disabledText: 0xff000001 });
+    expect(buttonColors({ ...custom, plain: true })).toMatchObject({ fill: 0, text: 0xff000001, pressedFill: 0x66bcbcbc, border: 0xff409eff, disabledText: 0xff8cc5ff });
   });
 
   it('a translucent pressed colour is painted over the fill', () => {
-    expect(colours(buttonLook({ color: 0xff000000, highlightColor: 0x80ffffff, onPressed: press }, true)).fill).toBe(0xff808080);
+    expect(buttonColors({ color: 0xff000000, highlightColor: 0x80ffffff }).pressedFill).toBe(0xff808080);
+  });
+});
+
+describe('buttonVars', () => {
+  it('writes nothing for a type\'s own row, radius 5 and height 36, nor for numbers that are not finite', () => {
+    for (const type of [...types, undefined])
+      for (const plain of [false, true]) expect(buttonVars({ type, plain, onPressed: press })).toEqual({});
+    expect(buttonVars({ radius: 5, height: 36, color: 0xff409eff })).toEqual({});
+    expect(buttonVars({ radius: NaN, height: Infinity })).toEqual({});
   });
 
-  it('gradient wins over plain and type, with the fixed shadow, 36 tall, radius applied', () => {
-    const gradient = { colors: [0xff5775f4, 0xff3555de] };
-    for (const p of [{ plain: true }, { type: 'error' as const }, { type: 'nope' as TarvButtonType }]) {
-      const look = buttonLook({ ...p, gradient, onPressed: press });
-      expect(look.kind).toBe('gradient');
-      const { button } = buttonStyles(look, { radius: 40, gradient });
-      expect(button).toMatchObject({
-        height: 36,
-        borderRadius: 40,
-        width: '100%',
-        boxShadow: '0 15px 15px 1px rgba(0, 0, 0, 0.12)',
-        backgroundImage: 'linear-gradient(90deg, rgb(87, 117, 244), rgb(53, 85, 222))',
-      });
-      // The child keeps its own text style.
-      expect(button.color).toBe('inherit');
-    }
-  });
-
-  it('filled and outlined: 36 drawn in a 48 tall tap target, radius 5 unless given, bad numbers fall back', () => {
-    const look = buttonLook({ onPressed: press });
-    expect(buttonStyles(look, {})).toMatchObject({ button: { height: 48, minWidth: 88 }, body: { height: 36, borderRadius: 5, padding: '0 16px', fontSize: 14, fontWeight: 500 } });
-    expect(buttonStyles(look, { radius: 40 }).body.borderRadius).toBe(40);
-    expect(buttonStyles(look, { radius: NaN, height: Infinity }).body).toMatchObject({ borderRadius: 5, height: 36 });
-    expect(buttonStyles(look, { height: 60 })).toMatchObject({ button: { height: 60 }, body: { height: 60 } });
+  it.each([
+    [{ radius: 40 }, { '--tarv-button-radius': '40px' }],
+    [{ radius: -3, height: 60 }, { '--tarv-button-radius': '0px', '--tarv-button-height': '60px' }],
+    // The pressed colour follows a new fill; the disabled text follows a new text colour.
+    [{ color: 0xff67c23a }, { '--tarv-button-fill': 'rgb(103, 194, 58)' }],
+    [
+      { textColor: 0xffffffff, color: 0xff67c23a, highlightColor: 0xff67d033 },
+      { '--tarv-button-fill': 'rgb(103, 194, 58)', '--tarv-button-pressed-fill': 'rgb(103, 208, 51)' },
+    ],
+    [{ type: 'cancel', textColor: 0xff000001 }, { '--tarv-button-text': 'rgb(0, 0, 1)', '--tarv-button-disabled-text': 'rgb(0, 0, 1)' }],
+    // Outlined ignores color and highlightColor.
+    [{ plain: true, color: 0xff000002, highlightColor: 0xff000003, borderColor: 0xff000004 }, { '--tarv-button-border': 'rgb(0, 0, 4)' }],
+    [{ plain: true, disabledBorderColor: 0xff000005, disabledTextColor: 0xff000006 }, { '--tarv-button-disabled-border': 'rgb(0, 0, 5)', '--tarv-button-disabled-text': 'rgb(0, 0, 6)' }],
+    // Gradient: only its paint, whatever plain, type and colours say.
+    [
+      { gradient: { colors: [0xff5775f4, 0xff3555de] }, plain: true, type: 'error', color: 0xff000002, radius: 40 },
+      { '--tarv-button-radius': '40px', '--tarv-button-gradient': 'linear-gradient(90deg, rgb(87, 117, 244), rgb(53, 85, 222))' },
+    ],
+  ] as const)('%o', (props, want) => {
+    expect(buttonVars(props)).toEqual(want);
   });
 });
 
@@ -136,26 +140,78 @@ describe('TarvButton', () => {
     const button = screen.getByRole('button', { name: 'OK' }) as HTMLButtonElement;
     expect(button.disabled).toBe(true);
     fireEvent.pointerDown(button, { button: 0 });
+    expect(isPressed(button)).toBe(false);
     fireEvent.click(button);
     if ('onPressed' in props) expect(props.onPressed).not.toHaveBeenCalled();
   });
 
-  it('shows the pressed colour while the pointer is down', () => {
+  it('a default button of any type carries its look in classes only; without a handler it is the disabled one', () => {
+    for (const type of types) {
+      for (const plain of [false, true]) {
+        const { container, unmount } = render(
+          <>
+            <TarvButton type={type} plain={plain}>
+              OK
+            </TarvButton>
+            <TarvButton type={type} plain={plain} disabled onPressed={press}>
+              OK
+            </TarvButton>
+          </>,
+        );
+        const [bare, disabled] = Array.from(container.querySelectorAll('button'));
+        expect(bare.outerHTML).toBe(disabled.outerHTML);
+        expect(bare.className).toBe(`tarv-pressable tarv-button tarv-button-${plain ? 'outlined' : 'filled'} tarv-button-${type}`);
+        expect(bare.hasAttribute('style')).toBe(false);
+        unmount();
+      }
+    }
+  });
+
+  it('a type outside the four shows the primary row and does not throw', () => {
+    for (const type of ['info', '', 'toString', '__proto__', undefined]) {
+      const { unmount } = render(
+        <TarvButton type={type as TarvButtonType} onPressed={press}>
+          OK
+        </TarvButton>,
+      );
+      const button = screen.getByRole('button');
+      expect(button.className).toBe('tarv-pressable tarv-button tarv-button-filled tarv-button-primary');
+      expect(vars(button)).toEqual({});
+      unmount();
+    }
+  });
+
+  it('props reach the stylesheet as custom properties on the button', () => {
+    render(
+      <TarvButton radius={40} textColor={0xffffffff} color={0xff67c23a} highlightColor={0xff67d033} onPressed={press}>
+        OK
+      </TarvButton>,
+    );
+    expect(vars(screen.getByRole('button'))).toEqual({
+      '--tarv-button-radius': '40px',
+      '--tarv-button-fill': 'rgb(103, 194, 58)',
+      '--tarv-button-pressed-fill': 'rgb(103, 208, 51)',
+    });
+  });
+
+  it('marks itself pressed while the pointer is down', () => {
     render(
       <TarvButton type="warning" onPressed={() => {}}>
         OK
       </TarvButton>,
     );
     const button = screen.getByRole('button');
-    const body = button.firstElementChild as HTMLElement;
-    expect(body.style.background).toBe('rgb(230, 162, 60)');
+    expect(isPressed(button)).toBe(false);
     fireEvent.pointerDown(button, { button: 0 });
-    expect(body.style.background).toBe('rgb(222, 139, 16)');
+    expect(isPressed(button)).toBe(true);
     fireEvent.pointerUp(button);
-    expect(body.style.background).toBe('rgb(230, 162, 60)');
+    expect(isPressed(button)).toBe(false);
     fireEvent.pointerDown(button, { button: 0 });
     fireEvent.pointerCancel(button);
-    expect(body.style.background).toBe('rgb(230, 162, 60)');
+    expect(isPressed(button)).toBe(false);
+    // Only the main button presses.
+    fireEvent.pointerDown(button, { button: 2 });
+    expect(isPressed(button)).toBe(false);
   });
 
   it('drops the pressed look when it turns disabled mid-press', () => {
@@ -163,7 +219,10 @@ describe('TarvButton', () => {
     const button = screen.getByRole('button');
     fireEvent.pointerDown(button, { button: 0 });
     rerender(<TarvButton disabled>OK</TarvButton>);
+    expect(isPressed(button)).toBe(false);
+    // The finger lifts while it is disabled: enabled again, it is not pressed.
+    fireEvent.pointerUp(button);
     rerender(<TarvButton onPressed={() => {}}>OK</TarvButton>);
-    expect((button.firstElementChild as HTMLElement).style.background).toBe('rgb(64, 158, 255)');
+    expect(isPressed(button)).toBe(false);
   });
 });

@@ -1,8 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { color as css, type Color } from './toolkit/colors';
+import { alphaBlend, color as css, type Color } from './toolkit/colors';
+import { finite } from './toolkit/math';
+import { Pressable } from './toolkit/pressable';
+import { cssVars, cx } from './toolkit/style';
 import { buttonMetrics } from './toolkit/theme';
-import { resetButton } from './toolkit/pressable';
-import { usePressed } from './toolkit/pressable';
+import './button.css';
 
 export type TarvButtonType = 'primary' | 'error' | 'warning' | 'cancel';
 
@@ -86,132 +88,98 @@ export const linethemes = {
 
 /** The themed push button: filled, outlined (`plain`) or painted with a gradient. */
 export function TarvButton(props: TarvButtonProps) {
-  const { children, gradient, onPressed } = props;
-  const handler = !props.disabled && typeof onPressed === 'function' ? onPressed : null;
-  const enabled = handler !== null;
-  const { pressed, handlers } = usePressed(enabled);
-  const look = buttonLook(props, pressed);
-  const { button, body } = buttonStyles(look, { radius: props.radius, height: props.height, gradient });
+  const kind = props.gradient ? 'gradient' : props.plain ? 'outlined' : 'filled';
   return (
-    <button
-      type="button"
-      className={`tarv-button tarv-button-${look.kind}`}
-      disabled={!enabled}
-      onClick={handler ? () => handler() : undefined}
-      {...handlers}
-      style={button}
+    <Pressable
+      className={cx('tarv-button', `tarv-button-${kind}`, kind !== 'gradient' && `tarv-button-${rowKey(props.type)}`)}
+      onPress={props.disabled ? null : props.onPressed}
+      style={buttonVars(props)}
     >
-      <span className="tarv-button-body" style={body}>
-        {children}
-      </span>
-    </button>
+      <span className="tarv-button-body">{props.children}</span>
+    </Pressable>
   );
 }
 
-type LookInput = Omit<TarvButtonProps, 'children' | 'radius' | 'height'>;
+type ColorInput = Pick<
+  TarvButtonProps,
+  'type' | 'plain' | 'textColor' | 'color' | 'highlightColor' | 'borderColor' | 'disabledColor' | 'disabledBorderColor' | 'disabledTextColor'
+>;
 
-/** What a button shows: every colour already chosen for its state. */
-export type ButtonLook =
-  | { kind: 'gradient'; enabled: boolean; overlay: Color | null }
-  | { kind: 'filled' | 'outlined'; enabled: boolean; fill: Color; text: Color; border: Color | null; shadow: string };
+/**
+ * Every colour a filled or outlined button shows, at rest, pressed and disabled. The stylesheet holds
+ * these for each type's own row; a button writes only the ones its colour props change.
+ */
+export interface ButtonColors {
+  fill: Color;
+  text: Color;
+  pressedFill: Color;
+  /** None in the filled look. */
+  border: Color | null;
+  disabledFill: Color;
+  disabledText: Color;
+  disabledBorder: Color | null;
+}
 
-/** The look of a button for its parameters, pressed or not. */
-export function buttonLook(p: LookInput, pressed = false): ButtonLook {
-  const enabled = !p.disabled && typeof p.onPressed === 'function';
-  const down = enabled && pressed;
-  if (p.gradient) return { kind: 'gradient', enabled, overlay: down ? buttonMetrics.highlightColor : null };
+/** The colours of a filled (or, with `plain`, outlined) button for its parameters. */
+export function buttonColors(p: ColorInput): ButtonColors {
   if (p.plain) {
-    const row: { textColor: Color; borderColor: Color; disabledBorderColor?: Color; disabledTextColor?: Color } = rowOf(linethemes, p.type);
-    return enabled
-      ? {
-          kind: 'outlined',
-          enabled,
-          fill: down ? buttonMetrics.highlightColor : 0,
-          text: p.textColor ?? row.textColor,
-          border: p.borderColor ?? row.borderColor,
-          shadow: 'none',
-        }
-      : {
-          kind: 'outlined',
-          enabled,
-          fill: 0,
-          text: p.disabledTextColor ?? row.disabledTextColor ?? buttonMetrics.disabledText,
-          border: p.disabledBorderColor ?? row.disabledBorderColor ?? buttonMetrics.outlineColor,
-          shadow: 'none',
-        };
+    const row: { textColor: Color; borderColor: Color; disabledBorderColor?: Color; disabledTextColor?: Color } = linethemes[rowKey(p.type)];
+    return {
+      fill: 0,
+      text: p.textColor ?? row.textColor,
+      // The outlined look has no pressed colour of its own: the toolkit's highlight.
+      pressedFill: buttonMetrics.highlightColor,
+      border: p.borderColor ?? row.borderColor,
+      disabledFill: 0,
+      disabledText: p.disabledTextColor ?? row.disabledTextColor ?? buttonMetrics.disabledText,
+      disabledBorder: p.disabledBorderColor ?? row.disabledBorderColor ?? buttonMetrics.outlineColor,
+    };
   }
-  const row = rowOf(themes, p.type);
-  const text = p.textColor ?? row.textColor;
-  if (!enabled) {
-    return { kind: 'filled', enabled, fill: p.disabledColor ?? row.disabledColor, text: p.disabledTextColor ?? text, border: null, shadow: 'none' };
-  }
+  const row = themes[rowKey(p.type)];
   const fill = p.color ?? row.color;
+  const text = p.textColor ?? row.textColor;
   return {
-    kind: 'filled',
-    enabled,
-    fill: down ? alphaBlend(p.highlightColor ?? row.highlightColor, fill) : fill,
+    fill,
     text,
+    // A translucent pressed colour is painted over the fill.
+    pressedFill: alphaBlend(p.highlightColor ?? row.highlightColor, fill),
     border: null,
-    shadow: down ? buttonMetrics.raisedPressedShadow : buttonMetrics.raisedShadow,
+    disabledFill: p.disabledColor ?? row.disabledColor,
+    // The disabled text keeps the enabled text colour.
+    disabledText: p.disabledTextColor ?? text,
+    disabledBorder: null,
   };
 }
 
-/** The shadow under the gradient look: black at 12 %, offset (0, 15), blur 15, spread 1. */
-export const gradientShadow = '0 15px 15px 1px rgba(0, 0, 0, 0.12)';
+/** Custom properties of the stylesheet that each colour of `ButtonColors` feeds. */
+export const buttonColorVars = {
+  fill: '--tarv-button-fill',
+  text: '--tarv-button-text',
+  pressedFill: '--tarv-button-pressed-fill',
+  border: '--tarv-button-border',
+  disabledFill: '--tarv-button-disabled-fill',
+  disabledText: '--tarv-button-disabled-text',
+  disabledBorder: '--tarv-button-disabled-border',
+} as const satisfies Record<keyof ButtonColors, `--${string}`>;
 
-export function buttonStyles(
-  look: ButtonLook,
-  { radius, height, gradient }: { radius?: number; height?: number; gradient?: LinearGradient },
-): { button: CSSProperties; body: CSSProperties } {
-  const r = Math.max(0, finite(radius, 5));
-  const h = Math.max(0, finite(height, buttonMetrics.height));
-  const cursor = look.enabled ? 'pointer' : 'default';
-  if (look.kind === 'gradient') {
-    const paint = gradient ? linearGradientCss(gradient) : 'none';
-    return {
-      button: {
-        ...resetButton,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        width: '100%',
-        height: h,
-        borderRadius: r,
-        backgroundImage: look.overlay === null ? paint : `linear-gradient(${css(look.overlay)}, ${css(look.overlay)}), ${paint}`,
-        boxShadow: gradientShadow,
-        cursor,
-      },
-      body: {},
-    };
+/** The custom properties a button writes: only what differs from its look's defaults in the stylesheet. */
+export function buttonVars(p: Omit<TarvButtonProps, 'children'>): CSSProperties {
+  const vars: Record<`--${string}`, string | null> = {};
+  const radius = Math.max(0, finite(p.radius, 5));
+  const height = Math.max(0, finite(p.height, buttonMetrics.height));
+  if (radius !== 5) vars['--tarv-button-radius'] = `${radius}px`;
+  if (height !== buttonMetrics.height) vars['--tarv-button-height'] = `${height}px`;
+  if (p.gradient) {
+    vars['--tarv-button-gradient'] = linearGradientCss(p.gradient);
+  } else {
+    const mine = buttonColors(p);
+    const row = buttonColors({ type: p.type, plain: p.plain });
+    for (const key of Object.keys(buttonColorVars) as (keyof ButtonColors)[]) {
+      const value = mine[key];
+      if (value !== null && value !== row[key]) vars[buttonColorVars[key]] = css(value);
+    }
   }
-  return {
-    button: {
-      ...resetButton,
-      display: 'inline-flex',
-      verticalAlign: 'middle',
-      alignItems: 'center',
-      minWidth: buttonMetrics.legacyMinWidth,
-      height: Math.max(buttonMetrics.tapTargetHeight, h),
-      cursor,
-    },
-    body: {
-      flex: '1 1 auto',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      boxSizing: 'border-box',
-      height: h,
-      padding: `0 ${buttonMetrics.paddingX}px`,
-      borderRadius: r,
-      border: look.border === null ? 'none' : `${buttonMetrics.outlineWidth}px solid ${css(look.border)}`,
-      background: css(look.fill),
-      color: css(look.text),
-      fontSize: buttonMetrics.fontSize,
-      fontWeight: buttonMetrics.fontWeight,
-      boxShadow: look.shadow,
-    },
-  };
+  return cssVars(vars);
 }
 
 /** CSS for a linear gradient. */
@@ -225,21 +193,7 @@ export function linearGradientCss(g: LinearGradient): string {
   return `linear-gradient(${finite(g.angle, 90)}deg, ${parts.join(', ')})`;
 }
 
-function rowOf<T extends Record<TarvButtonType, object>>(table: T, type: string | undefined): T[TarvButtonType] {
-  return type !== undefined && Object.prototype.hasOwnProperty.call(table, type) ? table[type as TarvButtonType] : table.primary;
-}
-
-function finite(v: number | null | undefined, fallback: number): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
-}
-
-/** `top` painted over `bottom`. */
-function alphaBlend(top: Color, bottom: Color): Color {
-  const a = (top >>> 24) & 0xff;
-  if (a === 0xff) return top >>> 0;
-  if (a === 0) return bottom >>> 0;
-  const back = ((((bottom >>> 24) & 0xff) * (255 - a)) / 255);
-  const out = a + back;
-  const ch = (shift: number) => Math.round((((top >>> shift) & 0xff) * a + ((bottom >>> shift) & 0xff) * back) / out);
-  return ((Math.round(out) << 24) | (ch(16) << 16) | (ch(8) << 8) | ch(0)) >>> 0;
+/** The table row a type names; any other value names "primary". */
+function rowKey(type: string | undefined): TarvButtonType {
+  return type !== undefined && Object.prototype.hasOwnProperty.call(themes, type) ? (type as TarvButtonType) : 'primary';
 }

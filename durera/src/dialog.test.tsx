@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { App } from './toolkit/app';
 import { createNavigatorKey, type NavigatorKey } from './toolkit/navigator';
-import { TarvDialog, textPlacement } from './dialog';
+import { isPressed } from './toolkit/pressable';
+import { Confirm, TarvDialog, textPlacement } from './dialog';
 
 let key: NavigatorKey;
 
@@ -17,10 +18,10 @@ const settle = () => act(() => vi.advanceTimersByTime(200));
 const card = () => document.querySelector('.tarv-dialog') as HTMLElement | null;
 const dialogButtons = () => Array.from(document.querySelectorAll<HTMLButtonElement>('.tarv-dialog-button'));
 
-/** Compares only the named inline style properties (a failing match on a whole declaration cannot be printed). */
-function expectStyle(el: HTMLElement, want: Record<string, string>) {
-  const style = el.style as unknown as Record<string, string>;
-  expect(Object.fromEntries(Object.keys(want).map((k) => [k, style[k]]))).toEqual(want);
+/** The custom properties written on an element, by name. */
+function vars(el: Element | null): Record<string, string> {
+  const style = (el as HTMLElement).style;
+  return Object.fromEntries(Array.from(style, (k) => [k, style.getPropertyValue(k)]));
 }
 
 function open(show: () => void) {
@@ -29,22 +30,40 @@ function open(show: () => void) {
 }
 
 describe('TarvDialog.tip', () => {
-  it('alone: a 286 white card, centred message, no title, one button 确定 in 0xFF333333 with both bottom corners rounded', () => {
+  it('alone: the default card writes no style; centred message, no title, one button 确定 with the card\'s radius', () => {
     open(() => TarvDialog.tip(key.currentContext, '你好'));
     const c = card()!;
-    expectStyle(c, { width: '286px', background: 'rgb(255, 255, 255)', borderRadius: '12px', paddingTop: '10px' });
+    expect(c.hasAttribute('style')).toBe(false);
     expect(document.querySelector('.tarv-dialog-title')).toBeNull();
     const message = document.querySelector('.tarv-dialog-message') as HTMLElement;
-    expectStyle(message, { justifyContent: 'center', padding: '18px 24px 24px' });
-    const text = message.firstElementChild as HTMLElement;
-    expect(text.textContent).toBe('你好');
-    expectStyle(text, { fontSize: '15px', color: 'rgb(100, 101, 102)', textAlign: 'center' });
-    const [button] = dialogButtons();
+    expect(vars(message)).toEqual({});
+    expect(message.firstElementChild!.className).toBe('tarv-dialog-text');
+    expect(message.textContent).toBe('你好');
     expect(dialogButtons()).toHaveLength(1);
+    const [button] = dialogButtons();
     expect(button.textContent).toBe('确定');
-    expectStyle(button, { color: 'rgb(51, 51, 51)', borderBottomLeftRadius: '12px', borderBottomRightRadius: '12px' });
-    const bar = document.querySelector('.tarv-dialog-buttons') as HTMLElement;
-    expectStyle(bar, { height: '50px', borderTop: '0.8px solid rgb(235, 237, 244)' });
+    expect(vars(button)).toEqual({});
+    // The one button is both first and last in the bar: both bottom corners rounded.
+    expect(button.matches('.tarv-dialog-buttons > .tarv-dialog-button:first-child:last-child')).toBe(true);
+  });
+
+  it('writes the props that differ from the defaults as custom properties', () => {
+    open(() =>
+      TarvDialog.tip(key.currentContext, 'x', { title: 't', width: 320, radius: 0, backgroundColor: 0xfffafafa, titleColor: 0xffee0a24, buttonTextColor: 0xff409eff }),
+    );
+    expect(vars(card())).toEqual({ '--tarv-dialog-width': '320px', '--tarv-dialog-fill': 'rgb(250, 250, 250)', '--tarv-dialog-radius': '0px' });
+    expect(vars(document.querySelector('.tarv-dialog-title'))).toEqual({ '--tarv-dialog-color': 'rgb(238, 10, 36)' });
+    expect(vars(dialogButtons()[0])).toEqual({ '--tarv-dialog-button-color': 'rgb(64, 158, 255)' });
+  });
+
+  it.each([
+    ['a width that is not positive', { width: 0 }],
+    ['numbers that are not finite', { width: NaN, radius: Infinity }],
+    ['a negative radius', { radius: -1 }],
+    ['the default values', { width: 286, radius: 12, backgroundColor: 0xffffffff, titleColor: 0xff323233, messageColor: 0xff646566, buttonTextColor: 0xff333333 }],
+  ])('%s: the defaults, no custom properties', (_, options) => {
+    open(() => TarvDialog.tip(key.currentContext, 'x', { title: 't', ...options }));
+    for (const el of [card(), document.querySelector('.tarv-dialog-title'), document.querySelector('.tarv-dialog-message'), dialogButtons()[0]]) expect(vars(el)).toEqual({});
   });
 
   it('is a named modal dialog that takes the focus and gives it back when it closes', () => {
@@ -75,46 +94,60 @@ describe('TarvDialog.tip', () => {
     expect(then).toHaveBeenCalledTimes(1);
   });
 
-  it('highlights a pressed button in 0xFFE6E6E6', () => {
+  it('marks a button pressed while the pointer is down', () => {
     open(() => TarvDialog.tip(key.currentContext, 'x'));
     const [button] = dialogButtons();
     fireEvent.pointerDown(button, { button: 0 });
-    expect(button.style.background).toBe('rgb(230, 230, 230)');
+    expect(isPressed(button)).toBe(true);
     fireEvent.pointerUp(button);
-    expect(button.style.background).toBe('rgb(255, 255, 255)');
+    expect(isPressed(button)).toBe(false);
   });
 });
 
 describe('TarvDialog.confirm', () => {
-  it('cancel and confirm share the bar with a 1 px line between, each closing the dialog', () => {
+  it('cancel and confirm share the bar with a line between, each closing the dialog', () => {
     for (const which of [0, 1]) {
       open(() => TarvDialog.confirm(key.currentContext, '取消', '确定', '你好', { title: 'T' }));
-      const [cancel, confirm] = dialogButtons();
-      expect([cancel.textContent, confirm.textContent]).toEqual(['取消', '确定']);
-      expectStyle(cancel, { color: 'rgb(51, 51, 51)', borderBottomLeftRadius: '12px', borderBottomRightRadius: '0' });
-      expectStyle(confirm, { color: 'rgb(64, 158, 255)', borderBottomLeftRadius: '0', borderBottomRightRadius: '12px' });
-      const line = document.querySelector('.tarv-dialog-divider') as HTMLElement;
-      expectStyle(line, { width: '1px', background: 'rgb(230, 230, 230)' });
-      const title = document.querySelector('.tarv-dialog-title') as HTMLElement;
-      expectStyle(title, { padding: '15px 20px 0px', justifyContent: 'center' });
-      expectStyle((title.firstElementChild as HTMLElement), { fontSize: '16px', fontWeight: '500', color: 'rgb(50, 50, 51)' });
+      const bar = document.querySelector('.tarv-dialog-buttons')!;
+      expect(Array.from(bar.children, (c) => c.className)).toEqual(['tarv-pressable tarv-dialog-button', 'tarv-dialog-divider', 'tarv-pressable tarv-dialog-button tarv-dialog-confirm']);
+      expect(Array.from(bar.children, (c) => c.textContent)).toEqual(['取消', '', '确定']);
+      const title = document.querySelector('.tarv-dialog-title')!;
+      expect(title.firstElementChild!.className).toBe('tarv-dialog-text');
+      expect(title.textContent).toBe('T');
       fireEvent.click(dialogButtons()[which]);
       settle();
       expect(card()).toBeNull();
     }
   });
 
-  it('places title and message by their alignments and takes the given width', () => {
+  it('places title and message by their alignments, colours them and takes the given width', () => {
     open(() =>
-      TarvDialog.confirm(key.currentContext, 'no', 'yes', 'm', { title: 't', titleTextAlign: 'right', messageTextAlign: 'left', width: 320, titleColor: 0xffee0a24 }),
+      TarvDialog.confirm(key.currentContext, 'no', 'yes', 'm', {
+        title: 't',
+        titleTextAlign: 'right',
+        messageTextAlign: 'left',
+        width: 320,
+        titleColor: 0xffee0a24,
+        messageColor: 0xffee0a24,
+        cancelTextColor: 0xff333333,
+        confirmTextColor: 0xffee0a24,
+      }),
     );
-    expect(card()!.style.width).toBe('320px');
-    const title = document.querySelector('.tarv-dialog-title') as HTMLElement;
-    const message = document.querySelector('.tarv-dialog-message') as HTMLElement;
-    expect(title.style.justifyContent).toBe('flex-end');
-    expectStyle((title.firstElementChild as HTMLElement), { textAlign: 'right', color: 'rgb(238, 10, 36)' });
-    expect(message.style.justifyContent).toBe('flex-start');
-    expect((message.firstElementChild as HTMLElement).style.textAlign).toBe('left');
+    expect(vars(card())).toEqual({ '--tarv-dialog-width': '320px' });
+    expect(vars(document.querySelector('.tarv-dialog-title'))).toEqual({ '--tarv-dialog-place': 'flex-end', '--tarv-dialog-align': 'right', '--tarv-dialog-color': 'rgb(238, 10, 36)' });
+    expect(vars(document.querySelector('.tarv-dialog-message'))).toEqual({ '--tarv-dialog-place': 'flex-start', '--tarv-dialog-align': 'left', '--tarv-dialog-color': 'rgb(238, 10, 36)' });
+    // The cancel colour is its default; the confirm colour is not.
+    expect(dialogButtons().map(vars)).toEqual([{}, { '--tarv-dialog-button-color': 'rgb(238, 10, 36)' }]);
+  });
+
+  it('a child replaces the message text in its row', () => {
+    act(() => {
+      render(<Confirm cancelText="a" confirmText="b" message="unused" child={<i>mine</i>} messageTextAlign="justify" />);
+    });
+    const message = screen.getByText('mine').parentElement!;
+    expect(message.className).toBe('tarv-dialog-message');
+    expect(message.textContent).toBe('mine');
+    expect(vars(message)).toEqual({ '--tarv-dialog-align': 'justify' });
   });
 
   it('textPlacement: left and right to the edges, anything else in the middle', () => {

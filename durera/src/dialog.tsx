@@ -1,11 +1,12 @@
 import { useContext, type CSSProperties, type Key, type ReactNode } from 'react';
 import { color as css, type Color } from './toolkit/colors';
 import type { BuildContext } from './toolkit/context';
+import { finite } from './toolkit/math';
 import { showDialog } from './toolkit/modal_routes';
+import { Pressable } from './toolkit/pressable';
 import { RouteContext } from './toolkit/route_context';
-import { resetButton } from './toolkit/pressable';
-import { buttonMetrics } from './toolkit/theme';
-import { usePressed } from './toolkit/pressable';
+import { cssVars, cx } from './toolkit/style';
+import './dialog.css';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 
@@ -76,10 +77,6 @@ const defaults = {
   confirmTextColor: 0xff409eff,
 } as const;
 
-const pressedFill: Color = 0xffe6e6e6;
-const barLine: Color = 0xffebedf4;
-const divider: Color = 0xffe6e6e6;
-
 /** Tip and confirm dialogs. Every button closes its dialog. */
 export class TarvDialog {
   private constructor() {}
@@ -133,76 +130,60 @@ function ConfirmRoute({ thenCancel, thenConfirm, ...props }: ConfirmProps & { th
 
 /** The body of a tip dialog. */
 export function Tip({ buttonText, buttonTextColor, onConfirm, ...card }: TipProps) {
-  const radius = cardRadius(card.radius);
-  const fill = card.backgroundColor ?? defaults.backgroundColor;
   return (
     <Card {...card}>
-      <BarButton text={buttonText ?? '确定'} color={buttonTextColor ?? defaults.buttonTextColor} fill={fill} corners={[radius, radius]} onPress={onConfirm} />
+      <BarButton text={buttonText ?? '确定'} color={buttonTextColor} fallback={defaults.buttonTextColor} onPress={onConfirm} />
     </Card>
   );
 }
 
 /** The body of a confirm dialog. */
 export function Confirm({ cancelText, confirmText, cancelTextColor, confirmTextColor, onCancel, onConfirm, child, ...card }: ConfirmProps) {
-  const radius = cardRadius(card.radius);
-  const fill = card.backgroundColor ?? defaults.backgroundColor;
   return (
     <Card {...card} child={child}>
-      <BarButton text={cancelText} color={cancelTextColor ?? defaults.cancelTextColor} fill={fill} corners={[radius, 0]} onPress={onCancel} />
-      <div className="tarv-dialog-divider" style={{ flex: 'none', width: 1, background: css(divider) }} />
-      <BarButton text={confirmText} color={confirmTextColor ?? defaults.confirmTextColor} fill={fill} corners={[0, radius]} onPress={onConfirm} />
+      <BarButton text={cancelText} color={cancelTextColor} fallback={defaults.cancelTextColor} onPress={onCancel} />
+      <div className="tarv-dialog-divider" />
+      <BarButton text={confirmText} color={confirmTextColor} fallback={defaults.confirmTextColor} confirm onPress={onConfirm} />
     </Card>
   );
 }
 
 function Card({ message, title, titleColor, titleTextAlign, messageColor, messageTextAlign, width, backgroundColor, radius, child, children }: CardProps & { child?: ReactNode; children: ReactNode }) {
+  const w = finite(width, defaults.width);
+  const r = finite(radius, defaults.radius);
   return (
-    <div className="tarv-dialog" style={cardStyle(width, backgroundColor ?? defaults.backgroundColor, cardRadius(radius))}>
+    <div
+      className="tarv-dialog"
+      style={cssVars({
+        '--tarv-dialog-width': w > 0 && w !== defaults.width ? `${w}px` : null,
+        '--tarv-dialog-fill': nonDefault(backgroundColor, defaults.backgroundColor),
+        // The buttons round their outer bottom corners with the card's radius.
+        '--tarv-dialog-radius': r >= 0 && r !== defaults.radius ? `${r}px` : null,
+      })}
+    >
       {title != null && (
-        <div className="tarv-dialog-title" style={{ ...placement(titleTextAlign), padding: '15px 20px 0' }}>
-          <div style={textStyle(16, titleColor ?? defaults.titleColor, titleTextAlign, 500)}>{title}</div>
+        <div className="tarv-dialog-title" style={rowVars(titleTextAlign, titleColor, defaults.titleColor)}>
+          <div className="tarv-dialog-text">{title}</div>
         </div>
       )}
-      <div className="tarv-dialog-message" style={{ ...placement(messageTextAlign), padding: '18px 24px 24px', minHeight: 0, overflowY: 'auto' }}>
-        {child ?? <div style={textStyle(15, messageColor ?? defaults.messageColor, messageTextAlign, 400)}>{message}</div>}
+      <div className="tarv-dialog-message" style={rowVars(messageTextAlign, messageColor, defaults.messageColor)}>
+        {child ?? <div className="tarv-dialog-text">{message}</div>}
       </div>
-      <div className="tarv-dialog-buttons" style={{ flex: 'none', display: 'flex', boxSizing: 'border-box', height: 50, borderTop: `0.8px solid ${css(barLine)}` }}>
-        {children}
-      </div>
+      <div className="tarv-dialog-buttons">{children}</div>
     </div>
   );
 }
 
-/** A flat button of the bar; `corners` are its bottom-left and bottom-right radii. */
-function BarButton({ text, color, fill, corners, onPress }: { text: string; color: Color; fill: Color; corners: [number, number]; onPress?: () => void }) {
-  const enabled = typeof onPress === 'function';
-  const { pressed, handlers } = usePressed(enabled);
+/** A flat button of the bar; the first and the last round the card's outer bottom corners. */
+function BarButton({ text, color, fallback, confirm = false, onPress }: { text: string; color?: Color; fallback: Color; confirm?: boolean; onPress?: () => void }) {
   return (
-    <button
-      type="button"
-      className="tarv-dialog-button"
-      disabled={!enabled}
-      onClick={enabled ? () => onPress() : undefined}
-      {...handlers}
-      style={{
-        ...resetButton,
-        flex: '1 1 0',
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: `0 ${buttonMetrics.flatPadding}px`,
-        background: css(pressed ? pressedFill : fill),
-        borderBottomLeftRadius: corners[0],
-        borderBottomRightRadius: corners[1],
-        color: css(color),
-        fontSize: buttonMetrics.fontSize,
-        fontWeight: buttonMetrics.fontWeight,
-        textAlign: 'center',
-      }}
+    <Pressable
+      className={cx('tarv-dialog-button', confirm && 'tarv-dialog-confirm')}
+      onPress={onPress}
+      style={cssVars({ '--tarv-dialog-button-color': nonDefault(color, fallback) })}
     >
       {text}
-    </button>
+    </Pressable>
   );
 }
 
@@ -211,36 +192,16 @@ export function textPlacement(align: TextAlign | undefined): 'flex-start' | 'fle
   return align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
 }
 
-function placement(align: TextAlign | undefined): CSSProperties {
-  return { display: 'flex', alignItems: 'center', justifyContent: textPlacement(align) };
+/** A text row's placement, line alignment and colour, where they differ from the stylesheet's. */
+function rowVars(align: TextAlign | undefined, color: Color | undefined, fallback: Color): CSSProperties {
+  const place = textPlacement(align);
+  return cssVars({
+    '--tarv-dialog-place': place === 'center' ? null : place,
+    '--tarv-dialog-align': align == null || align === 'center' ? null : align,
+    '--tarv-dialog-color': nonDefault(color, fallback),
+  });
 }
 
-function textStyle(fontSize: number, color: Color, align: TextAlign | undefined, fontWeight: number): CSSProperties {
-  return {
-    minWidth: 0,
-    fontSize,
-    fontWeight,
-    color: css(color),
-    textAlign: align ?? 'center',
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'anywhere',
-  };
-}
-
-function cardStyle(width: number | undefined, fill: Color, radius: number): CSSProperties {
-  return {
-    display: 'flex',
-    flexDirection: 'column',
-    boxSizing: 'border-box',
-    width: typeof width === 'number' && Number.isFinite(width) && width > 0 ? width : defaults.width,
-    maxWidth: '100vw',
-    maxHeight: 'calc(100vh - 48px)',
-    paddingTop: 10,
-    background: css(fill),
-    borderRadius: radius,
-  };
-}
-
-function cardRadius(radius: number | undefined): number {
-  return typeof radius === 'number' && Number.isFinite(radius) && radius >= 0 ? radius : defaults.radius;
+function nonDefault(c: Color | undefined, fallback: Color): string | null {
+  return c == null || c === fallback ? null : css(c);
 }

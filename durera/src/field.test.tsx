@@ -52,8 +52,7 @@ describe('TarvField', () => {
     const controller = new TextEditingController('owner data');
     render(<TarvField label="L" readonly controller={controller} onChanged={() => {}} />);
     expect(screen.queryByRole('textbox')).toBeNull();
-    const value = screen.getByText('数据');
-    expect(value.style.color).toBe('rgb(51, 51, 51)');
+    expect(screen.getByText('数据').className).toBe('tarv-field-value');
     expect(controller.hasListeners).toBe(false);
   });
 
@@ -62,38 +61,55 @@ describe('TarvField', () => {
     expect(screen.queryByRole('textbox')).toBeNull();
     const body = screen.getByText('mine').parentElement!;
     expect(body.className).toBe('tarv-field-body');
-    expect([body.style.flexGrow, body.style.flexBasis, body.style.minWidth]).toEqual(['1', '0px', '0']);
+    expect(body.children).toHaveLength(1);
   });
 
-  it('lays out prefix, gap 4, label column, flexible part and suffix; only the last two without icons', () => {
+  it('lays out prefix, gap, label column, flexible part and suffix; only the middle two without icons', () => {
     const { container, rerender } = render(<TarvField label="L" prefixIcon={<i>p</i>} suffixIcon={<i>s</i>} />);
     const row = container.querySelector('.tarv-field') as HTMLElement;
-    expect(Array.from(row.children, (c) => c.className || (c as HTMLElement).style.width)).toEqual([
-      'tarv-field-prefix',
-      '4px',
-      'tarv-field-label',
-      'tarv-field-body',
-      'tarv-field-suffix',
-    ]);
-    expect(row.style).toMatchObject({ paddingLeft: '10px', paddingRight: '10px', paddingTop: '0px', background: 'rgb(255, 255, 255)' });
-    const label = row.children[2] as HTMLElement;
-    expect(label.style).toMatchObject({ width: '100px', padding: '15px 8px 15px 0px' });
+    expect(Array.from(row.children, (c) => c.className)).toEqual(['tarv-field-prefix', 'tarv-field-gap', 'tarv-field-label', 'tarv-field-body', 'tarv-field-suffix']);
+    // The defaults are the stylesheet's: nothing is written on the row or the label.
+    expect(container.querySelectorAll('[style]')).toHaveLength(0);
     rerender(<TarvField label="L" padding={{ left: 15, top: 15, right: 15, bottom: 15 }} />);
     expect(Array.from(row.children, (c) => c.className)).toEqual(['tarv-field-label', 'tarv-field-body']);
-    expect(row.style.paddingTop).toBe('15px');
+    expect(row.getAttribute('style')).toBe('--tarv-field-padding: 15px 15px 15px 15px;');
   });
 
-  it('the label stays on one line in its colour and fades out only when it overflows', () => {
+  it('writes the props that differ from the defaults as custom properties', () => {
+    const { container } = render(
+      <TarvField
+        label="L"
+        labelColor={0xff666666}
+        labelWidth={120}
+        padding={{ left: 20, top: 0, right: NaN, bottom: 0 }}
+        background={0xfffafafa}
+        inputFillColor={0xff000001}
+        hintStyle={{ fontSize: 12 }}
+        hintMaxLines={2}
+        labelMaxLines={3}
+      />,
+    );
+    expect(Array.from(container.querySelectorAll('[style]'), (e) => [e.classList[0], e.getAttribute('style')])).toEqual([
+      ['tarv-field', '--tarv-field-padding: 0px 0px 0px 20px; --tarv-field-background: rgb(250, 250, 250);'],
+      ['tarv-field-label', '--tarv-field-label-width: 120px;'],
+      ['tarv-field-label-text', '--tarv-field-lines: 3; --tarv-field-label-color: rgb(102, 102, 102);'],
+      ['tarv-field-input', '--tarv-field-input-fill: rgb(0, 0, 1);'],
+      ['tarv-field-hint', '--tarv-field-lines: 2; font-size: 12px;'],
+    ]);
+    expect(container.querySelectorAll('.tarv-field-clamp')).toHaveLength(2);
+  });
+
+  it('the label fades out only when it overflows its one line', () => {
     const widths = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
       return (this.textContent ?? '').length * 8;
     });
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(92);
     render(<TarvField label="a very long label that does not fit" labelColor={0xff00ff00} />);
     const text = screen.getByText('a very long label that does not fit');
-    expect([text.style.whiteSpace, text.style.overflow, text.style.color]).toEqual(['nowrap', 'hidden', 'rgb(0, 255, 0)']);
-    expect(text.style.maskImage).toBe('linear-gradient(to right, #000 calc(100% - 1em), transparent)');
+    expect(text.className).toBe('tarv-field-label-text tarv-field-fade');
+    expect(text.style.getPropertyValue('--tarv-field-label-color')).toBe('rgb(0, 255, 0)');
     render(<TarvField label="short" />);
-    expect(screen.getByText('short').style.maskImage).toBe('');
+    expect(screen.getByText('short').className).toBe('tarv-field-label-text');
     widths.mockRestore();
   });
 });

@@ -1,9 +1,12 @@
-import { useCallback, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { color as css, type Color } from './toolkit/colors';
 import { observeSize } from './toolkit/frame';
+import { finite } from './toolkit/math';
+import { cssVars, cx } from './toolkit/style';
 import { textStyleToCss, type TextStyle } from './toolkit/text_style';
 import { useTextEditingController, type TextEditingController } from './toolkit/text_controller';
 import type { EdgeInsets } from './base';
+import './field.css';
 
 /** The kind of on-screen keyboard the input asks for. */
 export type TextInputType = 'text' | 'decimal' | 'numeric' | 'tel' | 'search' | 'email' | 'url' | 'none';
@@ -44,14 +47,6 @@ export interface TarvFieldProps {
 /** Colour of the input's text and of the default read-only box's text. */
 export const valueColor: Color = 0xff333333;
 
-const defaultPadding: EdgeInsets = { left: 10, top: 0, right: 10, bottom: 0 };
-const defaultHintStyle: TextStyle = { color: 0xff999999 };
-
-// The material text field's own metrics: 16 px text, 12 px of content padding, 48 px tall at least.
-const inputFontSize = 16;
-const inputPadding = 12;
-const inputMinHeight = 48;
-
 /** One form row: prefix, a label column of fixed width, an input or a read-only box, suffix. */
 export function TarvField({
   label,
@@ -76,42 +71,40 @@ export function TarvField({
   value,
 }: TarvFieldProps) {
   const labelId = useId();
+  const column = Math.max(0, finite(labelWidth, 100));
   return (
-    <div className="tarv-field" style={rowStyle(padding ?? defaultPadding, background ?? 0xffffffff)}>
+    <div
+      className="tarv-field"
+      style={cssVars({ '--tarv-field-padding': padding ? paddingCss(padding) : null, '--tarv-field-background': nonDefault(background, 0xffffffff) })}
+    >
       {prefixIcon != null && (
         <>
-          <span className="tarv-field-prefix" style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>
-            {prefixIcon}
-          </span>
-          <span style={{ flex: 'none', width: 4 }} />
+          <span className="tarv-field-prefix">{prefixIcon}</span>
+          <span className="tarv-field-gap" />
         </>
       )}
-      <div className="tarv-field-label" style={{ flex: 'none', boxSizing: 'border-box', width: Math.max(0, finite(labelWidth, 100)), padding: '15px 8px 15px 0' }}>
-        <FadingText id={labelId} text={label} maxLines={lines(labelMaxLines)} color={labelColor ?? 0xff333333} />
+      <div className="tarv-field-label" style={cssVars({ '--tarv-field-label-width': column === 100 ? null : `${column}px` })}>
+        <FadingText id={labelId} text={label} maxLines={lines(labelMaxLines)} color={labelColor} />
       </div>
-      <div className="tarv-field-body" style={{ flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, position: 'relative' }}>
+      <div className="tarv-field-body">
         {readonly ? (
-          (readBox ?? <span style={{ color: css(valueColor) }}>{value ?? '数据'}</span>)
+          (readBox ?? <span className="tarv-field-value">{value ?? '数据'}</span>)
         ) : (
           <FieldInput
             controller={controller}
             onChanged={onChanged}
             labelId={labelId}
             hintText={hintText ?? '提示文本'}
-            hintStyle={hintStyle ?? defaultHintStyle}
+            hintStyle={hintStyle}
             hintMaxLines={lines(hintMaxLines)}
-            fill={inputFillColor ?? 0xffffffff}
+            fill={inputFillColor}
             keyboardType={keyboardType}
             obscureText={obscureText === true}
             autofocus={autofocus === true}
           />
         )}
       </div>
-      {suffixIcon != null && (
-        <span className="tarv-field-suffix" style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>
-          {suffixIcon}
-        </span>
-      )}
+      {suffixIcon != null && <span className="tarv-field-suffix">{suffixIcon}</span>}
     </div>
   );
 }
@@ -121,9 +114,9 @@ interface FieldInputProps {
   onChanged?: (text: string) => void;
   labelId: string;
   hintText: string;
-  hintStyle: TextStyle;
+  hintStyle?: TextStyle;
   hintMaxLines: number;
-  fill: Color;
+  fill?: Color;
   keyboardType: TextInputType;
   obscureText: boolean;
   autofocus: boolean;
@@ -157,10 +150,10 @@ function FieldInput({ controller, onChanged, labelId, hintText, hintStyle, hintM
           c.text = next;
           onChanged?.(next);
         }}
-        style={inputStyle(fill)}
+        style={cssVars({ '--tarv-field-input-fill': nonDefault(fill, 0xffffffff) })}
       />
       {text === '' && (
-        <span className="tarv-field-hint" aria-hidden="true" style={hintBoxStyle(hintStyle, hintMaxLines)}>
+        <span className={cx('tarv-field-hint', hintMaxLines > 1 && 'tarv-field-clamp')} aria-hidden="true" style={{ ...cssVars({ '--tarv-field-lines': linesVar(hintMaxLines) }), ...textStyleToCss(hintStyle) }}>
           {hintText}
         </span>
       )}
@@ -169,7 +162,7 @@ function FieldInput({ controller, onChanged, labelId, hintText, hintStyle, hintM
 }
 
 /** Text cut to `maxLines`; a single line that overflows fades out at the right edge. */
-function FadingText({ id, text, maxLines, color }: { id: string; text: string; maxLines: number; color: Color }) {
+function FadingText({ id, text, maxLines, color }: { id: string; text: string; maxLines: number; color?: Color }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [overflows, setOverflows] = useState(false);
   useLayoutEffect(() => {
@@ -187,76 +180,30 @@ function FadingText({ id, text, maxLines, color }: { id: string; text: string; m
     };
   }, [text, maxLines]);
   return (
-    <span ref={ref} id={id} className="tarv-field-label-text" style={labelTextStyle(color, maxLines, maxLines === 1 && overflows)}>
+    <span
+      ref={ref}
+      id={id}
+      className={cx('tarv-field-label-text', maxLines > 1 ? 'tarv-field-clamp' : overflows && 'tarv-field-fade')}
+      style={cssVars({ '--tarv-field-lines': linesVar(maxLines), '--tarv-field-label-color': nonDefault(color, 0xff333333) })}
+    >
       {text}
     </span>
   );
 }
 
-export function labelTextStyle(color: Color, maxLines: number, fade: boolean): CSSProperties {
-  const base: CSSProperties = { display: 'block', overflow: 'hidden', color: css(color) };
-  if (maxLines === 1) {
-    // The fade is as long as an ellipsis would be.
-    const mask = fade ? 'linear-gradient(to right, #000 calc(100% - 1em), transparent)' : undefined;
-    return { ...base, whiteSpace: 'nowrap', maskImage: mask, WebkitMaskImage: mask };
-  }
-  return { ...base, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines };
+/** How many lines a clamped text keeps; none for one line, which is not clamped. */
+function linesVar(maxLines: number): number | null {
+  return maxLines === 1 ? null : maxLines;
 }
 
-function rowStyle(p: EdgeInsets, background: Color): CSSProperties {
-  return {
-    display: 'flex',
-    alignItems: 'center',
-    boxSizing: 'border-box',
-    paddingTop: finite(p.top, 0),
-    paddingRight: finite(p.right, 0),
-    paddingBottom: finite(p.bottom, 0),
-    paddingLeft: finite(p.left, 0),
-    background: css(background),
-  };
+function paddingCss(p: EdgeInsets): string {
+  return [p.top, p.right, p.bottom, p.left].map((v) => `${Math.max(0, finite(v, 0))}px`).join(' ');
 }
 
-function inputStyle(fill: Color): CSSProperties {
-  return {
-    display: 'block',
-    boxSizing: 'border-box',
-    width: '100%',
-    minHeight: inputMinHeight,
-    margin: 0,
-    padding: inputPadding,
-    border: 'none',
-    borderRadius: 0,
-    outline: 'none',
-    background: css(fill),
-    color: css(valueColor),
-    font: 'inherit',
-    fontSize: inputFontSize,
-  };
-}
-
-function hintBoxStyle(style: TextStyle, maxLines: number): CSSProperties {
-  const clamp: CSSProperties =
-    maxLines === 1
-      ? { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }
-      : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines };
-  return {
-    position: 'absolute',
-    left: inputPadding,
-    right: inputPadding,
-    top: '50%',
-    transform: 'translateY(-50%)',
-    overflow: 'hidden',
-    pointerEvents: 'none',
-    fontSize: inputFontSize,
-    ...textStyleToCss(style),
-    ...clamp,
-  };
+function nonDefault(c: Color | undefined, fallback: Color): string | null {
+  return c == null || c === fallback ? null : css(c);
 }
 
 function lines(v: number | null | undefined): number {
   return typeof v === 'number' && Number.isInteger(v) && v >= 1 ? v : 1;
-}
-
-function finite(v: number | null | undefined, fallback: number): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }

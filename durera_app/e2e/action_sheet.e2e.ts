@@ -181,6 +181,32 @@ test.describe('action sheet page', () => {
     expect(await states()).toEqual(['false', 'false', 'false', 'false', 'true', 'true', 'false', 'false', 'false']);
   });
 
+  test('pressed rows and buttons: 0xFFF2F3FA, or the toolkit\'s highlight over a row\'s own fill and over confirm', async ({ page }) => {
+    await openIn(page, 'ActionSheet', false, { clock: false });
+    const overlay = 'linear-gradient(rgba(188, 188, 188, 0.4), rgba(188, 188, 188, 0.4))';
+    const s = await openSheet(page, false, 2);
+    const cases: [Locator, string, string][] = [
+      [s.locator('.tarv-action-sheet-item').nth(0), 'rgb(242, 243, 250)', 'none'],
+      [s.locator('.tarv-action-sheet-item').nth(1), 'rgb(33, 150, 243)', overlay],
+      [s.locator('.tarv-action-sheet-cancel'), 'rgb(242, 243, 250)', 'none'],
+      [s.locator('.tarv-action-sheet-confirm'), 'rgb(25, 137, 250)', overlay],
+      // Disabled: no pressed look.
+      [s.locator('.tarv-action-sheet-item').nth(3), 'rgb(232, 233, 238)', 'none'],
+    ];
+    for (const [target, fill, image] of cases) {
+      const b = await rect(target);
+      await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+      await page.mouse.down();
+      await expect(target).toHaveCSS('background-color', fill);
+      await expect(target).toHaveCSS('background-image', image);
+      // Leaving the button lets go of it without a tap.
+      await page.mouse.move(b.x + b.width / 2, 100);
+      await page.mouse.up();
+      await expect(target).toHaveCSS('background-image', 'none');
+    }
+    await expect(s).toHaveCount(1);
+  });
+
   test('custom: the page\'s 300 px box 15 px below the top of the sheet; a barrier tap closes it', async ({ page }) => {
     await openIn(page, 'ActionSheet', false, { clock: false });
     const s = await openSheet(page, false, 6);

@@ -125,6 +125,29 @@ test.describe('button page', () => {
       await expect(face).toHaveCSS('background-color', rest);
     }
   });
+  test('pressed: the gradient shows the highlight over its paint, a filled button rises; disabled ones do not change', async ({ page }) => {
+    const body = await openPage(page, 'Button');
+    const buttons = body.locator('.tarv-button');
+    const overlay = 'linear-gradient(rgba(188, 188, 188, 0.4), rgba(188, 188, 188, 0.4))';
+    const paint = 'linear-gradient(90deg, rgb(87, 117, 244), rgb(53, 85, 222))';
+    const cases: [number, string, string, string][] = [
+      [9, 'background-image', paint, `${overlay}, ${paint}`],
+      [0, 'box-shadow', 'rgba(0, 0, 0, 0.2) 0px 3px 1px -2px, rgba(0, 0, 0, 0.14) 0px 2px 2px 0px, rgba(0, 0, 0, 0.12) 0px 1px 5px 0px', 'rgba(0, 0, 0, 0.2) 0px 5px 5px -3px, rgba(0, 0, 0, 0.14) 0px 8px 10px 1px, rgba(0, 0, 0, 0.12) 0px 3px 14px 2px'],
+      [10, 'background-color', 'rgb(160, 207, 255)', 'rgb(160, 207, 255)'],
+      [15, 'background-color', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)'],
+    ];
+    for (const [i, property, rest, pressed] of cases) {
+      const face = i === 9 ? buttons.nth(i) : buttons.nth(i).locator('.tarv-button-body');
+      await buttons.nth(i).scrollIntoViewIfNeeded();
+      const box = await rect(buttons.nth(i));
+      await expect(face).toHaveCSS(property, rest);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect(face).toHaveCSS(property, pressed);
+      await page.mouse.up();
+      await expect(face).toHaveCSS(property, rest);
+    }
+  });
 });
 
 test.describe('check box page', () => {

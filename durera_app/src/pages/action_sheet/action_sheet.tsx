@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { AppBar, Colors, Scaffold, TarvActionSheet, useBuildContext, type ActionSheetItem, type ActionSheetOptions, type BuildContext } from 'durera';
 import { getLanage } from '../../app_provider';
 import { TapRows, type TapRow } from '../tap_rows';
+import './action_sheet.css';
 
 const print = (value: unknown): void => {
   console.log(value);
@@ -71,11 +72,7 @@ class _ActionSheet {
   _custom = (): void => {
     const zh = this.zh;
     void TarvActionSheet.open(this.context, {
-      child: (
-        <div className="action-sheet-custom" style={{ height: 300 }}>
-          {zh ? '自定义' : 'Custom'}
-        </div>
-      ),
+      child: <div className="action-sheet-custom">{zh ? '自定义' : 'Custom'}</div>,
       onSelect: print,
     });
   };

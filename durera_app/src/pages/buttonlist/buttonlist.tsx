@@ -1,5 +1,6 @@
 import { AppBar, Scaffold, TarvButton, useBuildContext, type LinearGradient, type TarvButtonProps } from 'durera';
 import { getLanage } from '../../app_provider';
+import './buttonlist.css';
 
 type Entry = { heading: [string, string] } | { button: Omit<TarvButtonProps, 'children' | 'onPressed'>; pressable: boolean };
 
@@ -35,7 +36,7 @@ export function Buttonlist() {
   const label = zh ? '确定' : 'OK';
   return (
     <Scaffold appBar={<AppBar title="button" />}>
-      <div className="buttonlist" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div className="buttonlist">
         {entries.map((entry, i) =>
           'heading' in entry ? (
             <div key={i}>{zh ? entry.heading[0] : entry.heading[1]}</div>

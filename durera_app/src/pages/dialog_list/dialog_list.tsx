@@ -1,5 +1,6 @@
-import { AppBar, color, resetButton, Scaffold, TarvDialog, useBuildContext, type BuildContext } from 'durera';
+import { AppBar, Pressable, Scaffold, TarvDialog, useBuildContext, type BuildContext } from 'durera';
 import { getLanage } from '../../app_provider';
+import './dialog_list.css';
 
 const greeting = (zh: boolean) => (zh ? '你好' : 'hellow');
 const poem = (zh: boolean) =>
@@ -27,22 +28,16 @@ export function DialogList() {
   const text = ([cn, en]: [string, string]) => (zh ? cn : en);
   return (
     <Scaffold appBar={<AppBar title="dialog" />}>
-      <div className="dialog-list" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div className="dialog-list">
         {entries.map((e, i) =>
           'heading' in e ? (
             <div key={i} className="dialog-list-heading">
               {text(e.heading)}
             </div>
           ) : (
-            <button
-              key={i}
-              type="button"
-              className="dialog-list-row"
-              onClick={() => e.handler(context)}
-              style={{ ...resetButton, display: 'block', width: '100%', padding: '12px 16px', background: 'white', borderBottom: `1px solid ${color(0xffebedf0)}` }}
-            >
+            <Pressable key={i} className="dialog-list-row" onPress={() => e.handler(context)}>
               {text(e.row)}
-            </button>
+            </Pressable>
           ),
         )}
       </div>

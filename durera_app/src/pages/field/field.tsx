@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { mdiAccountSupervisorCircle, mdiAlert, mdiChevronRight, mdiClose } from '@mdi/js';
-import { AppBar, Icon, resetButton, Scaffold, TarvDialog, TarvField, useBuildContext, useTextEditingController, type BuildContext } from 'durera';
+import { AppBar, Icon, Pressable, Scaffold, TarvDialog, TarvField, useBuildContext, useTextEditingController, type BuildContext } from 'durera';
 import { getLanage } from '../../app_provider';
+import './field.css';
 
 const warning = <Icon path={mdiAlert} size={16} />;
 const people = <Icon path={mdiAccountSupervisorCircle} size={16} />;
@@ -27,9 +28,9 @@ export function Fieldlist() {
           label="Label"
           readonly
           readBox={
-            <button type="button" className="fieldlist-alert" onClick={() => Fieldlist._alert(context)} style={resetButton}>
+            <Pressable className="fieldlist-alert" onPress={() => Fieldlist._alert(context)}>
               {readonlyText}
-            </button>
+            </Pressable>
           }
           suffixIcon={<Icon path={mdiChevronRight} size={26} />}
         />
@@ -47,9 +48,9 @@ export function Fieldlist() {
           controller={controller}
           prefixIcon={people}
           suffixIcon={
-            <button type="button" className="fieldlist-clear" aria-label={zh ? '清除' : 'Clear'} onClick={() => controller.clear()} style={{ ...resetButton, display: 'flex' }}>
+            <Pressable className="fieldlist-clear" aria-label={zh ? '清除' : 'Clear'} onPress={() => controller.clear()}>
               <Icon path={mdiClose} size={16} />
-            </button>
+            </Pressable>
           }
         />
       </div>
