@@ -61,6 +61,8 @@ export class _PickerWidget {
   private snapping = false;
   /** The offset of the last rest already handled; echoes of it are ignored. */
   private restOffset: number | null = null;
+  /** The surface's offset at the last scroll event or jump. */
+  private offset = 0;
   private keyRow: number | null = null;
   private link: Animation | null = null;
   private relinkFrame: number | null = null;
@@ -82,7 +84,7 @@ export class _PickerWidget {
     this.column = column;
     const offset = this.startRow * this.height;
     surface.scrollTop = offset;
-    this.restOffset = surface.scrollTop;
+    this.offset = this.restOffset = surface.scrollTop;
     this.controller.value = offset / this.scrollHeight;
     this.applyColumn();
     this.controller.addListener(this.applyColumn);
@@ -105,9 +107,19 @@ export class _PickerWidget {
   didUpdateLength(length: number): void {
     if (length === this.length) return;
     this.length = length;
+    const s = this.surface;
+    if (!s) return;
+    // The browser may already have cut the offset down to the shorter list: the wheel was away from
+    // row 0 all the same, and goes back to it like any other.
+    if (this.offset !== 0 || s.scrollTop !== 0) {
+      this.jumpTo(0);
+      return;
+    }
+    // At row 0, where the surface is: while the column was tied to the scroll, the value was left
+    // behind. The tie is made again for the new scroll range.
     this.unlink();
+    this.controller.value = 0;
     this.applyColumn();
-    this.jumpTo(0);
     this.scheduleRelink();
   }
 
@@ -119,6 +131,7 @@ export class _PickerWidget {
     const s = this.surface;
     if (!s) return;
     const offset = s.scrollTop;
+    this.offset = offset;
     if (offset === this.restOffset) return;
     this.restOffset = null;
     this.snapRun++;
@@ -178,11 +191,12 @@ export class _PickerWidget {
   /** Puts the list at `offset` at once; like any scroll that ends, it reports its row. */
   private jumpTo(offset: number): void {
     const s = this.surface;
-    if (!s || s.scrollTop === offset) return;
+    if (!s) return;
     this.snapRun++;
     this.snapping = false;
     this.unlink();
     s.scrollTop = offset;
+    this.offset = s.scrollTop;
     this.controller.value = offset / this.scrollHeight;
     this.applyColumn();
     this.scheduleRelink();
