@@ -1,11 +1,12 @@
-import { memo, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { Curves, type AnimationController } from './toolkit/animation';
-import { color } from './toolkit/colors';
+import { labelOf } from './toolkit/math';
 import { media } from './toolkit/media';
 import { onScrollRest } from './toolkit/scroll_rest';
-import { bodyText } from './toolkit/theme';
+import { cssVars } from './toolkit/style';
 import { useAnimationController } from './toolkit/transitions';
 import type { OptionItem } from './option_item';
+import './picker_widget.css';
 
 export interface PickerWidgetProps {
   /** The rows, in order. */
@@ -289,21 +290,21 @@ export function PickerWidget({ list, itemHeight = 60, labelAlias = 'label', inde
       aria-activedescendant={length > 0 ? `${id}-${shown}` : undefined}
       tabIndex={length > 0 ? 0 : -1}
       onKeyDown={onKeyDown}
-      style={boxStyle(itemHeight)}
+      style={itemHeight === 60 ? undefined : cssVars({ '--tarv-picker-item-height': `${itemHeight}px` })}
     >
-      <div ref={column} className="tarv-picker-column" onClick={onOptionClick} style={columnStyle}>
-        <Spacer height={itemHeight * 2} />
+      <div ref={column} className="tarv-picker-column" onClick={onOptionClick}>
+        <div className="tarv-picker-spacer" aria-hidden="true" />
         {list.map((item, i) => (
-          <Row key={i} id={`${id}-${i}`} row={i} label={labelOf(item, labelAlias)} height={itemHeight} selected={i === shown} />
+          <Row key={i} id={`${id}-${i}`} row={i} label={labelOf(item, labelAlias)} selected={i === shown} />
         ))}
-        <Spacer height={itemHeight * 2} />
+        <div className="tarv-picker-spacer" aria-hidden="true" />
       </div>
-      <div className="tarv-picker-mask" aria-hidden="true" style={maskStyle}>
-        <div style={stripStyle(itemHeight, 0x99ffffff)} />
-        <div style={stripStyle(itemHeight, 0x66ffffff)} />
-        <div className="tarv-picker-band" style={bandStyle(itemHeight)} />
-        <div style={stripStyle(itemHeight, 0x66ffffff)} />
-        <div style={stripStyle(itemHeight, 0x99ffffff)} />
+      <div className="tarv-picker-mask" aria-hidden="true">
+        <div className="tarv-picker-strip" />
+        <div className="tarv-picker-strip tarv-picker-strip-inner" />
+        <div className="tarv-picker-band" />
+        <div className="tarv-picker-strip tarv-picker-strip-inner" />
+        <div className="tarv-picker-strip" />
       </div>
       <div
         ref={surface}
@@ -311,69 +312,17 @@ export function PickerWidget({ list, itemHeight = 60, labelAlias = 'label', inde
         aria-hidden="true"
         tabIndex={-1}
         onFocus={() => box.current?.focus({ preventScroll: true })}
-        style={surfaceStyle}
       >
-        <div style={{ height: (length + 4) * itemHeight }} />
+        <div className="tarv-picker-track" style={cssVars({ '--tarv-picker-length': length })} />
       </div>
     </div>
   );
 }
 
-function labelOf(item: OptionItem, labelAlias: string): string {
-  const label = item[labelAlias];
-  return label === undefined || label === null ? '' : String(label);
-}
-
-const Row = memo(function Row({ id, row, label, height, selected }: { id: string; row: number; label: string; height: number; selected: boolean }) {
+const Row = memo(function Row({ id, row, label, selected }: { id: string; row: number; label: string; selected: boolean }) {
   return (
-    <div id={id} role="option" aria-selected={selected} data-row={row} className="tarv-picker-item" style={rowStyle(height)}>
+    <div id={id} role="option" aria-selected={selected} data-row={row} className="tarv-picker-item">
       {label}
     </div>
   );
 });
-
-function Spacer({ height }: { height: number }) {
-  return <div aria-hidden="true" style={{ height }} />;
-}
-
-function boxStyle(itemHeight: number): CSSProperties {
-  return { position: 'relative', height: itemHeight * visibleRows, background: color(0xffffffff), overflow: 'hidden' };
-}
-
-const columnStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, willChange: 'transform' };
-
-function rowStyle(height: number): CSSProperties {
-  return {
-    height,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    textAlign: 'center',
-    overflow: 'hidden',
-    fontSize: bodyText.fontSize,
-    fontWeight: bodyText.fontWeight,
-    color: color(bodyText.color),
-  };
-}
-
-const maskStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
-
-/** White at 60 % or 40 %: the rows fade towards the edges of the window. */
-function stripStyle(height: number, fill: number): CSSProperties {
-  return { flex: 'none', height, background: color(fill) };
-}
-
-function bandStyle(itemHeight: number): CSSProperties {
-  const line = `1px solid ${color(0xffe3e3e3)}`;
-  return { boxSizing: 'border-box', flex: 'none', height: itemHeight - 2, borderTop: line, borderBottom: line };
-}
-
-const surfaceStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  overflowX: 'hidden',
-  overflowY: 'scroll',
-  overscrollBehavior: 'contain',
-  scrollbarWidth: 'none',
-  outline: 'none',
-};
