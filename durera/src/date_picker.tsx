@@ -1,7 +1,8 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { Color } from './toolkit/colors';
 import type { BuildContext } from './toolkit/context';
-import { PickerWidget, visibleRows } from './picker_widget';
+import { useLatest } from './toolkit/hooks';
+import { PickerWidget } from './picker_widget';
 import { monthItems, numberItems, openPickerSheet, PickerSheet, rowOfValue, yearItems, type PickerSheetOptions } from './picker';
 
 export interface TarvDatePickerProps {
@@ -81,10 +82,7 @@ export function TarvDatePicker({ minYear = 1900, maxYear = 2100, defaultYear, de
   const [shown, setShown] = useState({ year: initial.year, month: initial.month });
   const [dayWheel, setDayWheel] = useState(0);
   const days = useMemo(() => numberItems(1, maxDay(shown.year, shown.month)), [shown]);
-  const onChangeRef = useRef(onChange);
-  useLayoutEffect(() => {
-    onChangeRef.current = onChange;
-  });
+  const onChangeRef = useLatest(onChange);
 
   const report = () => {
     const { year, month, day } = current.current;
@@ -112,16 +110,15 @@ export function TarvDatePicker({ minYear = 1900, maxYear = 2100, defaultYear, de
     report();
   };
 
-  const cell = { flex: '1 1 0', minWidth: 0 } as const;
   return (
-    <div className="tarv-date-picker" style={{ display: 'flex', height: 60 * visibleRows }}>
-      <div key="year" style={cell}>
+    <div className="tarv-date-picker">
+      <div key="year" className="tarv-picker-cell">
         <PickerWidget list={years} itemHeight={60} labelAlias="label" index={initial.yearRow} onChange={onYear} semanticsLabel="年" />
       </div>
-      <div key="month" style={cell}>
+      <div key="month" className="tarv-picker-cell">
         <PickerWidget list={months} itemHeight={60} labelAlias="label" index={initial.monthRow} onChange={onMonth} semanticsLabel="月" />
       </div>
-      <div key="day" style={cell}>
+      <div key="day" className="tarv-picker-cell">
         <PickerWidget key={dayWheel} list={days} itemHeight={60} labelAlias="label" index={dayWheel === 0 ? initial.dayRow : 0} onChange={onDay} semanticsLabel="日" />
       </div>
     </div>

@@ -247,11 +247,9 @@ describe('loaders', () => {
     vi.stubGlobal('devicePixelRatio', 3);
     const { container } = render(<TarvBallRotateLoading ballRadius={2} size={16} />);
     const canvases = Array.from(container.querySelectorAll('canvas'));
-    expect(canvases.map((c) => [c.width, c.height, c.style.width])).toEqual(Array(8).fill([60, 60, '20px']));
-    const window = canvases[0].parentElement!.parentElement!;
-    expect([window.style.left, window.style.top, window.style.width, window.style.overflow]).toEqual(['-2px', '-2px', '20px', 'hidden']);
-    const box = container.querySelector('.tarv-ball-rotate-loading') as HTMLElement;
-    expect([box.style.width, box.style.height]).toEqual(['16px', '16px']);
+    expect(canvases.map((c) => [c.width, c.height])).toEqual(Array(8).fill([60, 60]));
+    // The stylesheet sizes the box and the window over the canvases from these.
+    expect(customProperties(container.querySelector('.tarv-ball-rotate-loading')!)).toEqual({ '--tarv-loading-size': '16px', '--tarv-loading-overhang': '2px' });
     // Ball 0 at 3 o'clock on the circle of radius 8 in the 16 x 16 box.
     expect(painted.get(canvases[0])!.ops[0].args.slice(0, 3)).toEqual([16, 8, 2]);
     vi.unstubAllGlobals();
@@ -284,6 +282,29 @@ describe('loaders', () => {
     expect(loops.running()).toHaveLength(0);
   });
 
+  it.each([
+    ['line spinner', <TarvLineRotateLoading />, {}],
+    ['line spinner', <TarvLineRotateLoading size={20} color={0xffff0000} />, { '--tarv-loading-size': '20px' }],
+    ['ball spinner', <TarvBallRotateLoading />, {}],
+    ['ball spinner', <TarvBallRotateLoading ballRadius={4.5} />, { '--tarv-loading-overhang': '5px' }],
+    ['pulsing dots', <TarvBallScaleLoading margin={{ left: 3, top: 0, right: 3, bottom: 0 }} color={blue} />, {}],
+    [
+      'pulsing dots',
+      <TarvBallScaleLoading ballSize={8} color={0x80ff0000} margin={{ left: 1, top: 2, right: 3, bottom: 4 }} />,
+      { '--tarv-loading-ball-size': '8px', '--tarv-loading-color': 'rgba(255, 0, 0, 0.502)', '--tarv-loading-margin': '2px 3px 4px 1px' },
+    ],
+    ['bouncing dots', <TarvBallWaveLoading ballSize={12} />, { '--tarv-loading-ball-size': '12px' }],
+    ['beating bars', <TarvBarBeatLoading borderRadius={{ topLeft: 3, topRight: 3 }} />, {}],
+    [
+      'beating bars',
+      <TarvBarBeatLoading barWidth={3} barHeight={10} borderRadius={{ bottomLeft: 1 }} color={0xff000000} />,
+      { '--tarv-loading-bar-width': '3px', '--tarv-loading-bar-height': '10px', '--tarv-loading-bar-radius': '0px 0px 0px 1px', '--tarv-loading-color': 'rgb(0, 0, 0)' },
+    ],
+  ])('%s hand the stylesheet only the props that differ from its defaults', (_, element, vars) => {
+    const { container } = render(element);
+    expect(customProperties(container.querySelector('[role="progressbar"]')!)).toEqual(vars);
+  });
+
   it('without the Web Animations API, pulsing dots stand at their t = 0 scales 0.5, 0.024 and 0.206', () => {
     const { container } = render(<TarvBallScaleLoading />);
     const scales = Array.from(container.querySelectorAll<HTMLElement>('[style*="scale"]')).map((e) => Number(/scale\(([^)]+)\)/.exec(e.style.transform)![1]));
@@ -292,3 +313,9 @@ describe('loaders', () => {
     expect(scales[2]).toBeCloseTo(0.206, 3);
   });
 });
+
+/** The custom properties written on an element's own style. */
+function customProperties(el: Element): Record<string, string> {
+  const style = (el as HTMLElement).style;
+  return Object.fromEntries(Array.from(style, (name) => [name, style.getPropertyValue(name)]));
+}

@@ -3,7 +3,9 @@ import { Curves, Tween, type Curve } from './toolkit/animation';
 import { color as css, Colors, withAlpha, type Color } from './toolkit/colors';
 import type { Size } from './toolkit/frame';
 import { useMedia } from './toolkit/media';
+import { cssVars } from './toolkit/style';
 import { insetsToCss, type EdgeInsets } from './base';
+import './loading.css';
 
 // ---------- tweens, phases and painters ----------
 
@@ -153,7 +155,7 @@ export interface TarvLineRotateLoadingProps extends LoaderProps {
 export function TarvLineRotateLoading({ size = 28, color = Colors.blue, duration = 1200, curve = Curves.linear, count = 12 }: TarvLineRotateLoadingProps) {
   const [phases] = useState(() => rotatedPhases(lineOpacities.map((o) => opacityColor(color, o))));
   const painters = useMemo(() => phases.map((p) => new LinePainter(p, count)), [phases, count]);
-  return <PhaseStrip className="tarv-line-rotate-loading" size={size} overhang={0} duration={duration} curve={curve} painters={painters} />;
+  return <PhaseStrip className="tarv-line-rotate-loading" size={size} overhang={0} sheetOverhang={0} duration={duration} curve={curve} painters={painters} />;
 }
 
 export interface TarvBallRotateLoadingProps extends LoaderProps {
@@ -177,7 +179,7 @@ export function TarvBallRotateLoading({
   const [phases] = useState(() => rotatedPhases(ballOpacities.map((o) => new BallStyle(ballRadius, opacityColor(color, o)))));
   const painters = useMemo(() => phases.map((p) => new BallPainter(p, count)), [phases, count]);
   const [overhang] = useState(() => Math.ceil(ballRadius));
-  return <PhaseStrip className="tarv-ball-rotate-loading" size={size} overhang={overhang} duration={duration} curve={curve} painters={painters} />;
+  return <PhaseStrip className="tarv-ball-rotate-loading" size={size} overhang={overhang} sheetOverhang={4} duration={duration} curve={curve} painters={painters} />;
 }
 
 export interface TarvBallScaleLoadingProps extends LoaderProps {
@@ -193,11 +195,11 @@ const sideMargin: EdgeInsets = { left: 3, top: 0, right: 3, bottom: 0 };
 export function TarvBallScaleLoading({ margin = sideMargin, ballSize = 10, color = Colors.blue, duration = 800, curve = Curves.linear }: TarvBallScaleLoadingProps) {
   const loop = useLoops(() => delayedKeyframes(3, 0, 1, curve, scaleTransform), duration);
   return (
-    <div className="tarv-ball-scale-loading" {...loaderRole} style={rowStyle}>
+    <div className="tarv-ball-scale-loading" {...loaderRole} style={dotVars(ballSize, color, margin)}>
       {[0, 1, 2].map((i) => (
-        <div key={i} style={{ margin: insetsToCss(margin) }}>
+        <div key={i} className="tarv-loading-slot">
           <div ref={loop.ref(i)} style={{ transform: loop.first(i) }}>
-            <div style={ballStyle(ballSize, color)} />
+            <div className="tarv-loading-ball" />
           </div>
         </div>
       ))}
@@ -214,11 +216,11 @@ export interface TarvBallWaveLoadingProps extends LoaderProps {
 export function TarvBallWaveLoading({ duration = 800, curve = Curves.linear, ballSize = 10, color = Colors.blue, margin = sideMargin }: TarvBallWaveLoadingProps) {
   const loop = useLoops(() => delayedKeyframes(3, 0, 0.8, curve, waveTransform), duration);
   return (
-    <div className="tarv-ball-wave-loading" {...loaderRole} style={{ ...rowStyle, height: '100%', minHeight: ballSize, alignItems: 'stretch' }}>
+    <div className="tarv-ball-wave-loading" {...loaderRole} style={dotVars(ballSize, color, margin)}>
       {[0, 1, 2].map((i) => (
-        <div key={i} style={{ position: 'relative', flex: 'none', width: ballSize, margin: insetsToCss(margin) }}>
-          <div ref={loop.ref(i)} style={{ position: 'absolute', left: 0, top: 0, width: ballSize, height: `calc(100% - ${ballSize}px)`, transform: loop.first(i) }}>
-            <div style={ballStyle(ballSize, color)} />
+        <div key={i} className="tarv-loading-slot tarv-loading-lane">
+          <div ref={loop.ref(i)} className="tarv-loading-track" style={{ transform: loop.first(i) }}>
+            <div className="tarv-loading-ball" />
           </div>
         </div>
       ))}
@@ -255,18 +257,18 @@ export function TarvBarBeatLoading({
 }: TarvBarBeatLoadingProps) {
   const loop = useLoops(() => delayedKeyframes(5, 1, 2.3, curve, scaleTransform), duration);
   const r = borderRadius;
-  const bar: CSSProperties = {
-    width: barWidth,
-    height: barHeight,
-    background: css(color),
-    borderRadius: `${r.topLeft ?? 0}px ${r.topRight ?? 0}px ${r.bottomRight ?? 0}px ${r.bottomLeft ?? 0}px`,
-  };
+  const vars = cssVars({
+    '--tarv-loading-bar-width': unlessDefault(`${barWidth}px`, '2px'),
+    '--tarv-loading-bar-height': unlessDefault(`${barHeight}px`, '12px'),
+    '--tarv-loading-bar-radius': unlessDefault(`${r.topLeft ?? 0}px ${r.topRight ?? 0}px ${r.bottomRight ?? 0}px ${r.bottomLeft ?? 0}px`, '3px 3px 0px 0px'),
+    '--tarv-loading-color': unlessDefault(css(color), css(Colors.blue)),
+    '--tarv-loading-margin': unlessDefault(insetsToCss(margin), insetsToCss(sideMargin)),
+  });
   return (
-    <div className="tarv-bar-beat-loading" {...loaderRole} style={rowStyle}>
+    <div className="tarv-bar-beat-loading" {...loaderRole} style={vars}>
       {[0, 1, 2, 3, 4].map((i) => (
-        // The scale takes the margin with it, so the row keeps its layout width.
-        <div key={i} ref={loop.ref(i)} style={{ padding: insetsToCss(margin), transform: loop.first(i) }}>
-          <div style={bar} />
+        <div key={i} ref={loop.ref(i)} className="tarv-loading-beat" style={{ transform: loop.first(i) }}>
+          <div className="tarv-loading-bar" />
         </div>
       ))}
     </div>
@@ -359,12 +361,13 @@ export function alignmentShare(y: number): number {
  * A spinner's phases, each painted once on its own canvas at the device pixel ratio, in a row that
  * a window of the loader's size shows one at a time: the browser moves the row on where each phase
  * begins, so nothing runs in between. `overhang` is how far the drawing reaches past the layout
- * box on every side.
+ * box on every side; `sheetOverhang` is the one the stylesheet gives the spinner's class.
  */
 function PhaseStrip({
   className,
   size,
   overhang,
+  sheetOverhang,
   duration,
   curve,
   painters,
@@ -372,6 +375,7 @@ function PhaseStrip({
   className: string;
   size: number;
   overhang: number;
+  sheetOverhang: number;
   duration: number;
   curve: Curve;
   painters: readonly CustomPainter[];
@@ -395,9 +399,13 @@ function PhaseStrip({
   }, [painters, size, overhang, full, dpr]);
 
   return (
-    <div className={className} {...loaderRole} style={{ position: 'relative', flex: 'none', width: size, height: size }}>
-      <div style={{ position: 'absolute', left: -overhang, top: -overhang, width: full, height: full, overflow: 'hidden' }}>
-        <div ref={loop.ref(0)} style={{ display: 'flex', width: full, height: full, transform: loop.first(0) }}>
+    <div
+      className={className}
+      {...loaderRole}
+      style={cssVars({ '--tarv-loading-size': unlessDefault(`${size}px`, '28px'), '--tarv-loading-overhang': unlessDefault(`${overhang}px`, `${sheetOverhang}px`) })}
+    >
+      <div className="tarv-loading-window">
+        <div ref={loop.ref(0)} className="tarv-loading-phases" style={{ transform: loop.first(0) }}>
           {painters.map((_, k) => (
             <canvas
               key={k}
@@ -405,7 +413,6 @@ function PhaseStrip({
                 canvases.current[k] = el;
               }}
               aria-hidden
-              style={{ flex: 'none', width: full, height: full }}
             />
           ))}
         </div>
@@ -417,8 +424,16 @@ function PhaseStrip({
 // Every loader is an indeterminate progress indicator to assistive technology.
 const loaderRole = { role: 'progressbar', 'aria-label': '加载中', 'aria-busy': true } as const;
 
-const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' };
+/** The custom properties of the dots: only those that differ from the stylesheet's defaults. */
+function dotVars(ballSize: number, color: Color, margin: EdgeInsets): CSSProperties {
+  return cssVars({
+    '--tarv-loading-ball-size': unlessDefault(`${ballSize}px`, '10px'),
+    '--tarv-loading-color': unlessDefault(css(color), css(Colors.blue)),
+    '--tarv-loading-margin': unlessDefault(insetsToCss(margin), insetsToCss(sideMargin)),
+  });
+}
 
-function ballStyle(size: number, c: Color): CSSProperties {
-  return { width: size, height: size, borderRadius: '50%', background: css(c) };
+/** `value`, or nothing where the stylesheet already holds it. */
+function unlessDefault(value: string, fallback: string): string | null {
+  return value === fallback ? null : value;
 }

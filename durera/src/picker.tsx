@@ -1,11 +1,14 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { resetButton } from './toolkit/pressable';
+import { useLatest } from './toolkit/hooks';
+import { Pressable } from './toolkit/pressable';
 import { color, type Color } from './toolkit/colors';
 import type { BuildContext } from './toolkit/context';
 import { showModalBottomSheet } from './toolkit/modal_routes';
 import { RouteContext } from './toolkit/route_context';
-import { PickerWidget, visibleRows } from './picker_widget';
+import { cssVars } from './toolkit/style';
+import { PickerWidget } from './picker_widget';
 import type { OptionItem, OptionTreeItem } from './option_item';
+import './picker.css';
 
 export interface PickerTextStyle {
   color?: Color;
@@ -40,8 +43,6 @@ export interface PickOptions extends PickerSheetOptions {
 }
 
 const white: Color = 0xffffffff;
-const actionStyle: Required<PickerTextStyle> = { color: 0xff1578ff, fontSize: 15 };
-const titleStyle: Required<PickerTextStyle> = { color: 0xff343434, fontSize: 18 };
 /** The linked columns refill this long after a wheel stops (ms). */
 export const refillDelay = 180;
 const itemHeight = 60;
@@ -167,28 +168,30 @@ export function PickerSheet({ options, onConfirm, children }: PickerSheetProps) 
     route?.navigator?.pop();
   };
   return (
-    <div className="tarv-picker-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div className="tarv-picker-header" style={headerStyle}>
-        <button type="button" className="tarv-picker-cancel" onClick={() => close(onCancel)} style={textStyle(actionStyle, cancelTextStyle, true)}>
+    <div className="tarv-picker-sheet">
+      <div className="tarv-picker-header">
+        <Pressable className="tarv-picker-cancel" onPress={() => close(onCancel)} style={textVars(cancelTextStyle)}>
           {cancelText}
-        </button>
-        <span className="tarv-picker-title" style={textStyle(titleStyle, titleTextStyle, false)}>
+        </Pressable>
+        <span className="tarv-picker-title" style={textVars(titleTextStyle)}>
           {title}
         </span>
-        <button type="button" className="tarv-picker-confirm" onClick={() => close(onConfirm)} style={textStyle(actionStyle, confirmTextStyle, true)}>
+        <Pressable className="tarv-picker-confirm" onPress={() => close(onConfirm)} style={textVars(confirmTextStyle)}>
           {confirmText}
-        </button>
+        </Pressable>
       </div>
       {children}
     </div>
   );
 }
 
-const headerStyle: CSSProperties = { flex: 'none', height: 60, display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
-
-function textStyle(base: Required<PickerTextStyle>, given: PickerTextStyle | undefined, padded: boolean): CSSProperties {
-  const style: CSSProperties = { color: color(given?.color ?? base.color), fontSize: given?.fontSize ?? base.fontSize };
-  return padded ? { ...resetButton, ...style, padding: '10px 20px' } : style;
+/** A given text style over the stylesheet's own; nothing when none is given. */
+function textVars(given: PickerTextStyle | undefined): CSSProperties | undefined {
+  if (!given) return undefined;
+  return cssVars({
+    '--tarv-picker-text-color': given.color === undefined ? null : color(given.color),
+    '--tarv-picker-text-size': given.fontSize === undefined ? null : `${given.fontSize}px`,
+  });
 }
 
 // ---------- linked columns ----------
@@ -272,17 +275,14 @@ export function TarvMulPicker({ list, account, initValue, labelAlias = 'label', 
   const [columns, setColumns] = useState(initial.columns);
   // Delayed stops read the columns as they are when they fall due.
   const current = useRef(initial.columns);
-  const onChangeRef = useRef(onChange);
+  const onChangeRef = useLatest(onChange);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const closed = useRef(false);
   const route = useContext(RouteContext);
 
   useLayoutEffect(() => {
-    onChangeRef.current = onChange;
-  });
-  useLayoutEffect(() => {
     onChangeRef.current?.(initial.result);
-  }, [initial]);
+  }, [initial, onChangeRef]);
   useEffect(() => {
     const pending = timers.current;
     return () => {
@@ -319,9 +319,9 @@ export function TarvMulPicker({ list, account, initValue, labelAlias = 'label', 
   };
 
   return (
-    <div className="tarv-mul-picker" style={{ display: 'flex', height: itemHeight * visibleRows }}>
+    <div className="tarv-mul-picker">
       {columns.map((items, c) => (
-        <div key={String(c)} style={{ flex: '1 1 0', minWidth: 0 }}>
+        <div key={String(c)} className="tarv-picker-cell">
           <PickerWidget list={items} itemHeight={itemHeight} labelAlias={labelAlias} index={initial.starts[c]} onChange={(r) => change(c, r)} />
         </div>
       ))}

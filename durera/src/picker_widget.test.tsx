@@ -147,9 +147,14 @@ describe('PickerWidget', () => {
       expect(screen.getAllByRole('option')).toHaveLength(4);
     });
 
-    it('of another length on row 5 goes back to row 0 and reports 0 once', async () => {
+    it.each([
+      [12, 300],
+      // The browser has cut the offset down to the one row before the wheel hears of the change.
+      [1, 0],
+    ])('of length %d on row 5 (offset then %d) goes back to row 0 and reports 0 once', async (n, offset) => {
       const w = mount(10, 5);
-      rebuild(w, 12);
+      w.surface.scrollTop = offset;
+      rebuild(w, n);
       expect(w.onChange.mock.calls).toEqual([[0]]);
       expect(w.surface.scrollTop).toBe(0);
       expect(w.shift()).toBe(0);

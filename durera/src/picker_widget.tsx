@@ -1,11 +1,12 @@
-import { memo, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { Curves, type AnimationController } from './toolkit/animation';
-import { color } from './toolkit/colors';
+import { labelOf } from './toolkit/math';
 import { media } from './toolkit/media';
 import { onScrollRest } from './toolkit/scroll_rest';
-import { bodyText } from './toolkit/theme';
+import { cssVars } from './toolkit/style';
 import { useAnimationController } from './toolkit/transitions';
 import type { OptionItem } from './option_item';
+import './picker_widget.css';
 
 export interface PickerWidgetProps {
   /** The rows, in order. */
@@ -61,6 +62,8 @@ export class _PickerWidget {
   private snapping = false;
   /** The offset of the last rest already handled; echoes of it are ignored. */
   private restOffset: number | null = null;
+  /** The surface's offset at the last scroll event or jump. */
+  private offset = 0;
   private keyRow: number | null = null;
   private link: Animation | null = null;
   private relinkFrame: number | null = null;
@@ -82,7 +85,7 @@ export class _PickerWidget {
     this.column = column;
     const offset = this.startRow * this.height;
     surface.scrollTop = offset;
-    this.restOffset = surface.scrollTop;
+    this.offset = this.restOffset = surface.scrollTop;
     this.controller.value = offset / this.scrollHeight;
     this.applyColumn();
     this.controller.addListener(this.applyColumn);
@@ -105,9 +108,19 @@ export class _PickerWidget {
   didUpdateLength(length: number): void {
     if (length === this.length) return;
     this.length = length;
+    const s = this.surface;
+    if (!s) return;
+    // The browser may already have cut the offset down to the shorter list: the wheel was away from
+    // row 0 all the same, and goes back to it like any other.
+    if (this.offset !== 0 || s.scrollTop !== 0) {
+      this.jumpTo(0);
+      return;
+    }
+    // At row 0, where the surface is: while the column was tied to the scroll, the value was left
+    // behind. The tie is made again for the new scroll range.
     this.unlink();
+    this.controller.value = 0;
     this.applyColumn();
-    this.jumpTo(0);
     this.scheduleRelink();
   }
 
@@ -119,6 +132,7 @@ export class _PickerWidget {
     const s = this.surface;
     if (!s) return;
     const offset = s.scrollTop;
+    this.offset = offset;
     if (offset === this.restOffset) return;
     this.restOffset = null;
     this.snapRun++;
@@ -178,11 +192,12 @@ export class _PickerWidget {
   /** Puts the list at `offset` at once; like any scroll that ends, it reports its row. */
   private jumpTo(offset: number): void {
     const s = this.surface;
-    if (!s || s.scrollTop === offset) return;
+    if (!s) return;
     this.snapRun++;
     this.snapping = false;
     this.unlink();
     s.scrollTop = offset;
+    this.offset = s.scrollTop;
     this.controller.value = offset / this.scrollHeight;
     this.applyColumn();
     this.scheduleRelink();
@@ -275,21 +290,21 @@ export function PickerWidget({ list, itemHeight = 60, labelAlias = 'label', inde
       aria-activedescendant={length > 0 ? `${id}-${shown}` : undefined}
       tabIndex={length > 0 ? 0 : -1}
       onKeyDown={onKeyDown}
-      style={boxStyle(itemHeight)}
+      style={itemHeight === 60 ? undefined : cssVars({ '--tarv-picker-item-height': `${itemHeight}px` })}
     >
-      <div ref={column} className="tarv-picker-column" onClick={onOptionClick} style={columnStyle}>
-        <Spacer height={itemHeight * 2} />
+      <div ref={column} className="tarv-picker-column" onClick={onOptionClick}>
+        <div className="tarv-picker-spacer" aria-hidden="true" />
         {list.map((item, i) => (
-          <Row key={i} id={`${id}-${i}`} row={i} label={labelOf(item, labelAlias)} height={itemHeight} selected={i === shown} />
+          <Row key={i} id={`${id}-${i}`} row={i} label={labelOf(item, labelAlias)} selected={i === shown} />
         ))}
-        <Spacer height={itemHeight * 2} />
+        <div className="tarv-picker-spacer" aria-hidden="true" />
       </div>
-      <div className="tarv-picker-mask" aria-hidden="true" style={maskStyle}>
-        <div style={stripStyle(itemHeight, 0x99ffffff)} />
-        <div style={stripStyle(itemHeight, 0x66ffffff)} />
-        <div className="tarv-picker-band" style={bandStyle(itemHeight)} />
-        <div style={stripStyle(itemHeight, 0x66ffffff)} />
-        <div style={stripStyle(itemHeight, 0x99ffffff)} />
+      <div className="tarv-picker-mask" aria-hidden="true">
+        <div className="tarv-picker-strip" />
+        <div className="tarv-picker-strip tarv-picker-strip-inner" />
+        <div className="tarv-picker-band" />
+        <div className="tarv-picker-strip tarv-picker-strip-inner" />
+        <div className="tarv-picker-strip" />
       </div>
       <div
         ref={surface}
@@ -297,69 +312,17 @@ export function PickerWidget({ list, itemHeight = 60, labelAlias = 'label', inde
         aria-hidden="true"
         tabIndex={-1}
         onFocus={() => box.current?.focus({ preventScroll: true })}
-        style={surfaceStyle}
       >
-        <div style={{ height: (length + 4) * itemHeight }} />
+        <div className="tarv-picker-track" style={cssVars({ '--tarv-picker-length': length })} />
       </div>
     </div>
   );
 }
 
-function labelOf(item: OptionItem, labelAlias: string): string {
-  const label = item[labelAlias];
-  return label === undefined || label === null ? '' : String(label);
-}
-
-const Row = memo(function Row({ id, row, label, height, selected }: { id: string; row: number; label: string; height: number; selected: boolean }) {
+const Row = memo(function Row({ id, row, label, selected }: { id: string; row: number; label: string; selected: boolean }) {
   return (
-    <div id={id} role="option" aria-selected={selected} data-row={row} className="tarv-picker-item" style={rowStyle(height)}>
+    <div id={id} role="option" aria-selected={selected} data-row={row} className="tarv-picker-item">
       {label}
     </div>
   );
 });
-
-function Spacer({ height }: { height: number }) {
-  return <div aria-hidden="true" style={{ height }} />;
-}
-
-function boxStyle(itemHeight: number): CSSProperties {
-  return { position: 'relative', height: itemHeight * visibleRows, background: color(0xffffffff), overflow: 'hidden' };
-}
-
-const columnStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, willChange: 'transform' };
-
-function rowStyle(height: number): CSSProperties {
-  return {
-    height,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    textAlign: 'center',
-    overflow: 'hidden',
-    fontSize: bodyText.fontSize,
-    fontWeight: bodyText.fontWeight,
-    color: color(bodyText.color),
-  };
-}
-
-const maskStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
-
-/** White at 60 % or 40 %: the rows fade towards the edges of the window. */
-function stripStyle(height: number, fill: number): CSSProperties {
-  return { flex: 'none', height, background: color(fill) };
-}
-
-function bandStyle(itemHeight: number): CSSProperties {
-  const line = `1px solid ${color(0xffe3e3e3)}`;
-  return { boxSizing: 'border-box', flex: 'none', height: itemHeight - 2, borderTop: line, borderBottom: line };
-}
-
-const surfaceStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  overflowX: 'hidden',
-  overflowY: 'scroll',
-  overscrollBehavior: 'contain',
-  scrollbarWidth: 'none',
-  outline: 'none',
-};

@@ -80,6 +80,19 @@ test.describe('loading page', () => {
     }
   });
 
+  test('the spinners show their phases through a window as far past the box as the drawing reaches', async ({ page }) => {
+    const body = await gotoRoute(page, 'Loading');
+    for (const [loader, overhang] of [
+      ['.tarv-line-rotate-loading', 0],
+      ['.tarv-ball-rotate-loading', 4],
+    ] as const) {
+      const box = await rect(body.locator(loader));
+      const window = body.locator(`${loader} > div`);
+      expect(await rect(window)).toEqual({ x: box.x - overhang, y: box.y - overhang, width: box.width + 2 * overhang, height: box.height + 2 * overhang });
+      expect(await window.evaluate((e) => getComputedStyle(e).overflow)).toBe('hidden');
+    }
+  });
+
   test('all five keep moving while the page is open', async ({ page }) => {
     const body = await gotoRoute(page, 'Loading');
     const cells = body.locator('.loading-cell');

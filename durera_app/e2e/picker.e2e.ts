@@ -82,6 +82,27 @@ async function settled(wheel: Locator): Promise<number> {
   return last / 60;
 }
 
+/**
+ * Records, on every frame from now on, each wheel's list offset and column shift; `read` hands
+ * back what was recorded so far.
+ */
+async function sampleFrames(page: Page, wheels: Locator[]): Promise<{ read: () => Promise<[number, number][][]> }> {
+  const handles = await Promise.all(wheels.map((w) => w.elementHandle()));
+  await page.evaluate((boxes) => {
+    const samples: [number, number][][] = boxes.map(() => []);
+    (window as unknown as { __samples: typeof samples }).__samples = samples;
+    const sample = () => {
+      boxes.forEach((box, i) => {
+        const column = box!.querySelector('.tarv-picker-column')!;
+        samples[i].push([box!.querySelector('.tarv-picker-surface')!.scrollTop, -new DOMMatrixReadOnly(getComputedStyle(column).transform).m42]);
+      });
+      if (samples[0].length < 600) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, handles);
+  return { read: () => page.evaluate(() => (window as unknown as { __samples: [number, number][][] }).__samples.map((s) => s.slice())) };
+}
+
 /** Moves a wheel by whole rows with a slow drag and waits for it to settle there. */
 async function dragRows(page: Page, cdp: CDPSession, wheel: Locator, rows: number): Promise<void> {
   const from = await settled(wheel);
@@ -210,19 +231,10 @@ test.describe('picker page', () => {
         const linked = linkedBy === 'a scroll timeline' ? ['ScrollTimeline'] : [];
         await expect.poll(() => column.evaluate((c) => c.getAnimations().map((a) => a.timeline?.constructor.name))).toEqual(linked);
 
-        await column.evaluate((c) => {
-          const surface = c.parentElement!.querySelector('.tarv-picker-surface')!;
-          const samples: [number, number][] = [];
-          (window as unknown as { __samples: typeof samples }).__samples = samples;
-          const sample = () => {
-            samples.push([surface.scrollTop, -new DOMMatrixReadOnly(getComputedStyle(c).transform).m42]);
-            if (samples.length < 600) requestAnimationFrame(sample);
-          };
-          requestAnimationFrame(sample);
-        });
+        const frames = await sampleFrames(page, [wheel]);
         let held = 0;
         let heldAt = 0;
-        const samples = () => page.evaluate(() => (window as unknown as { __samples: [number, number][] }).__samples.slice());
+        const samples = async () => (await frames.read())[0];
         await touchDrag(page, cdp, wheel, 40, {
           beforeLift: async () => {
             held = await offset(wheel);
@@ -247,6 +259,52 @@ test.describe('picker page', () => {
         }
         expect(after.at(-1)).toEqual([target, target]);
         await expect.poll(() => column.evaluate((c) => c.getAnimations().length)).toBe(linked.length);
+      });
+
+      test('a column refilled with another number of rows after a rest on row 0 shows them in place from the first frame', async ({ page }) => {
+        test.setTimeout(60_000);
+        const { cdp } = await openPickerPage(page);
+        await openSheet(page, row(page, '多项选择').nth(1));
+        // 潍坊 gets two districts and 青岛 one, in the tree the sheet was given; 济南 has three, 临沂 four.
+        await sheet(page)
+          .locator('.tarv-mul-picker')
+          .evaluate((el) => {
+            type Fiber = { memoizedProps?: { list?: { children: { children: unknown[] }[] }[] }; return: Fiber | null };
+            const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!;
+            let fiber: Fiber | null = (el as unknown as Record<string, Fiber>)[key];
+            while (fiber && !fiber.memoizedProps?.list) fiber = fiber.return;
+            const cities = fiber!.memoizedProps!.list![0].children;
+            cities[2].children = [
+              { label: '诸城市', value: 311 },
+              { label: '外城区', value: 314 },
+            ];
+            cities[1].children = [{ label: '崂山', value: 329 }];
+          });
+        const [city, district] = [wheels(page).nth(1), wheels(page).nth(2)];
+        let at = 0;
+        for (const [cityRow, count] of [
+          [2, 2],
+          [3, 4],
+          [1, 1],
+        ]) {
+          // Off row 0 with a stop that snaps, then back onto it by scrolling past the top.
+          await touchDrag(page, cdp, district, 60);
+          expect(await settled(district)).toBe(1);
+          await touchDrag(page, cdp, district, -200);
+          expect(await settled(district)).toBe(0);
+
+          const frames = await sampleFrames(page, [district]);
+          await dragRows(page, cdp, city, cityRow - at);
+          at = cityRow;
+          await expect(district.getByRole('option')).toHaveCount(count);
+          await page.waitForTimeout(200);
+          const [samples] = await frames.read();
+          expect(samples.length).toBeGreaterThan(20);
+          expect(samples.filter(([o, s]) => o !== 0 || Math.abs(s) > 0.01)).toEqual([]);
+          expect(await settled(district)).toBe(0);
+          const item = await rect(selected(district));
+          expect([item.y - (await rect(district)).y, item.height]).toEqual([120, 60]);
+        }
       });
     });
   }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import {
   AppBar,
-  resetButton,
+  Pressable,
   Scaffold,
   showTarvDatePicker,
   TarvPicker,
@@ -11,6 +11,7 @@ import {
   type PickResult,
 } from 'durera';
 import { mul, mul1, single } from './picker_data';
+import './picker.css';
 
 function joinLabels(selected: readonly OptionItem[]): string {
   return selected.map((e) => e.label).join('-');
@@ -78,11 +79,11 @@ export function Picker() {
 
   return (
     <Scaffold appBar={<AppBar title="picker" />}>
-      <div className="picker-list" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div className="picker-list">
         {rows.map((row, i) => (
-          <button key={i} type="button" onClick={() => row.onTap(context)} style={{ ...resetButton, display: 'block', width: '100%', padding: '12px 16px', textAlign: 'center' }}>
+          <Pressable key={i} className="picker-row" onPress={() => row.onTap(context)}>
             {row.text}
-          </button>
+          </Pressable>
         ))}
       </div>
     </Scaffold>
