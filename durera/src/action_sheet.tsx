@@ -6,7 +6,7 @@ import { useMedia } from './toolkit/media';
 import { showModalBottomSheet } from './toolkit/modal_routes';
 import { Pressable } from './toolkit/pressable';
 import { RouteContext } from './toolkit/route_context';
-import { cssVars, cx } from './toolkit/style';
+import { colorVar, cssVars, cx } from './toolkit/style';
 import { textStyleToCss, type TextStyle } from './toolkit/text_style';
 import { TarvCheckBox } from './checkbox';
 import { TarvField } from './field';
@@ -226,7 +226,7 @@ export function ActionSheetBox(props: ActionSheetBoxProps) {
     </Pressable>
   );
   return (
-    <div className="tarv-action-sheet" style={cssVars({ '--tarv-action-sheet-fill': nonDefault(backgroundColor, defaults.backgroundColor) })}>
+    <div className="tarv-action-sheet" style={cssVars({ '--tarv-action-sheet-fill': colorVar(backgroundColor, defaults.backgroundColor) })}>
       {title != null && (
         <div className="tarv-action-sheet-title">
           <span className="tarv-action-sheet-title-text" style={textStyleToCss(titleTextStyle)}>
@@ -245,7 +245,7 @@ export function ActionSheetBox(props: ActionSheetBoxProps) {
       {showConfirm && (
         <>
           <div className="tarv-action-sheet-gap" />
-          <div className="tarv-action-sheet-buttons" style={cssVars({ '--tarv-action-sheet-confirm-fill': nonDefault(confirmBgColor, defaults.confirmBgColor) })}>
+          <div className="tarv-action-sheet-buttons" style={cssVars({ '--tarv-action-sheet-confirm-fill': colorVar(confirmBgColor, defaults.confirmBgColor) })}>
             <div className="tarv-action-sheet-cell">{cancelButton}</div>
             <div className="tarv-action-sheet-rule" aria-hidden="true" />
             <div className="tarv-action-sheet-cell tarv-action-sheet-confirm-cell">
@@ -286,6 +286,3 @@ export function labelStyle(base: TextStyle, item: ActionSheetItem, disabled: boo
   return base;
 }
 
-function nonDefault(c: Color | undefined, fallback: Color): string | null {
-  return c == null || c === fallback ? null : css(c);
-}

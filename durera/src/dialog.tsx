@@ -1,11 +1,11 @@
 import { useContext, type CSSProperties, type Key, type ReactNode } from 'react';
-import { color as css, type Color } from './toolkit/colors';
+import type { Color } from './toolkit/colors';
 import type { BuildContext } from './toolkit/context';
 import { finite } from './toolkit/math';
 import { showDialog } from './toolkit/modal_routes';
 import { Pressable } from './toolkit/pressable';
 import { RouteContext } from './toolkit/route_context';
-import { cssVars, cx } from './toolkit/style';
+import { colorVar, cssVars, cx } from './toolkit/style';
 import './dialog.css';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
@@ -156,7 +156,7 @@ function Card({ message, title, titleColor, titleTextAlign, messageColor, messag
       className="tarv-dialog"
       style={cssVars({
         '--tarv-dialog-width': w > 0 && w !== defaults.width ? `${w}px` : null,
-        '--tarv-dialog-fill': nonDefault(backgroundColor, defaults.backgroundColor),
+        '--tarv-dialog-fill': colorVar(backgroundColor, defaults.backgroundColor),
         // The buttons round their outer bottom corners with the card's radius.
         '--tarv-dialog-radius': r >= 0 && r !== defaults.radius ? `${r}px` : null,
       })}
@@ -180,7 +180,7 @@ function BarButton({ text, color, fallback, confirm = false, onPress }: { text: 
     <Pressable
       className={cx('tarv-dialog-button', confirm && 'tarv-dialog-confirm')}
       onPress={onPress}
-      style={cssVars({ '--tarv-dialog-button-color': nonDefault(color, fallback) })}
+      style={cssVars({ '--tarv-dialog-button-color': colorVar(color, fallback) })}
     >
       {text}
     </Pressable>
@@ -198,10 +198,7 @@ function rowVars(align: TextAlign | undefined, color: Color | undefined, fallbac
   return cssVars({
     '--tarv-dialog-place': place === 'center' ? null : place,
     '--tarv-dialog-align': align == null || align === 'center' ? null : align,
-    '--tarv-dialog-color': nonDefault(color, fallback),
+    '--tarv-dialog-color': colorVar(color, fallback),
   });
 }
 
-function nonDefault(c: Color | undefined, fallback: Color): string | null {
-  return c == null || c === fallback ? null : css(c);
-}

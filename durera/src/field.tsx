@@ -1,8 +1,8 @@
 import { useCallback, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { color as css, type Color } from './toolkit/colors';
+import type { Color } from './toolkit/colors';
 import { observeSize } from './toolkit/frame';
 import { finite } from './toolkit/math';
-import { cssVars, cx } from './toolkit/style';
+import { colorVar, cssVars, cx } from './toolkit/style';
 import { textStyleToCss, type TextStyle } from './toolkit/text_style';
 import { useTextEditingController, type TextEditingController } from './toolkit/text_controller';
 import type { EdgeInsets } from './base';
@@ -75,7 +75,7 @@ export function TarvField({
   return (
     <div
       className="tarv-field"
-      style={cssVars({ '--tarv-field-padding': padding ? paddingCss(padding) : null, '--tarv-field-background': nonDefault(background, 0xffffffff) })}
+      style={cssVars({ '--tarv-field-padding': padding ? paddingCss(padding) : null, '--tarv-field-background': colorVar(background, 0xffffffff) })}
     >
       {prefixIcon != null && (
         <>
@@ -150,7 +150,7 @@ function FieldInput({ controller, onChanged, labelId, hintText, hintStyle, hintM
           c.text = next;
           onChanged?.(next);
         }}
-        style={cssVars({ '--tarv-field-input-fill': nonDefault(fill, 0xffffffff) })}
+        style={cssVars({ '--tarv-field-input-fill': colorVar(fill, 0xffffffff) })}
       />
       {text === '' && (
         <span className={cx('tarv-field-hint', hintMaxLines > 1 && 'tarv-field-clamp')} aria-hidden="true" style={{ ...cssVars({ '--tarv-field-lines': linesVar(hintMaxLines) }), ...textStyleToCss(hintStyle) }}>
@@ -184,7 +184,7 @@ function FadingText({ id, text, maxLines, color }: { id: string; text: string; m
       ref={ref}
       id={id}
       className={cx('tarv-field-label-text', maxLines > 1 ? 'tarv-field-clamp' : overflows && 'tarv-field-fade')}
-      style={cssVars({ '--tarv-field-lines': linesVar(maxLines), '--tarv-field-label-color': nonDefault(color, 0xff333333) })}
+      style={cssVars({ '--tarv-field-lines': linesVar(maxLines), '--tarv-field-label-color': colorVar(color, 0xff333333) })}
     >
       {text}
     </span>
@@ -200,9 +200,6 @@ function paddingCss(p: EdgeInsets): string {
   return [p.top, p.right, p.bottom, p.left].map((v) => `${Math.max(0, finite(v, 0))}px`).join(' ');
 }
 
-function nonDefault(c: Color | undefined, fallback: Color): string | null {
-  return c == null || c === fallback ? null : css(c);
-}
 
 function lines(v: number | null | undefined): number {
   return typeof v === 'number' && Number.isInteger(v) && v >= 1 ? v : 1;

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { color, type Color } from './colors';
 
 /** Custom properties for an element's `style`: props feed a stylesheet through `var(--tarv-…)`. */
 export function cssVars(vars: Record<`--${string}`, string | number | null | undefined>): CSSProperties {
@@ -10,4 +11,9 @@ export function cssVars(vars: Record<`--${string}`, string | number | null | und
 /** Class names joined, leaving out the falsy ones. */
 export function cx(...names: (string | false | null | undefined)[]): string {
   return names.filter(Boolean).join(' ');
+}
+
+/** A colour prop as CSS for its custom property, or null (nothing written) when it is the stylesheet's default. */
+export function colorVar(c: Color | null | undefined, fallback: Color): string | null {
+  return c == null || c === fallback ? null : color(c);
 }
