@@ -120,25 +120,20 @@ describe('toast contexts', () => {
 });
 
 describe('toast boxes', () => {
-  it('draws the text, icon and loading boxes', () => {
-    act(() => {
-      TarvToast.loading(key.currentContext, 'wait');
-    });
+  it('draws each kind in its box, writing a colour only where it is not the default', () => {
+    act(() => TarvToast.loading(key.currentContext, 'wait'));
     const loading = document.querySelector('.tarv-toast-loading') as HTMLElement;
-    expect(loading.style.minWidth).toBe('138px');
-    expect(loading.style.maxWidth).toBe('140px');
-    expect(loading.style.maxHeight).toBe('280px');
-    expect(loading.style.background).toBe('rgb(68, 68, 68)');
+    expect(loading.getAttribute('style')).toBeNull();
     expect(loading.querySelector('[role="progressbar"]')).toBeTruthy();
     at(2360);
-    act(() => TarvToast.warning(key.currentContext, 'w'));
-    const icon = document.querySelector('.tarv-toast-icon .tarv-icon') as HTMLElement;
-    expect(icon.textContent).toBe('\uE550');
-    expect(icon.style.fontSize).toBe('44px');
+    act(() => TarvToast.warning(key.currentContext, 'w', { backgroundColor: 0xff112233 }));
+    const box = document.querySelector('.tarv-toast-icon') as HTMLElement;
+    expect([box.style.getPropertyValue('--tarv-toast-fill'), box.style.getPropertyValue('--tarv-toast-color')]).toEqual(['rgb(17, 34, 51)', '']);
+    const icon = box.querySelector('.tarv-icon') as HTMLElement;
+    expect([icon.textContent, icon.style.fontSize]).toEqual(['\uE550', '44px']);
+    expect(box.querySelector('.tarv-toast-words')!.textContent).toBe('w');
     at(2360);
     act(() => TarvToast.text(key.currentContext, 't'));
-    const text = document.querySelector('.tarv-toast-text') as HTMLElement;
-    expect(text.style.padding).toBe('20px 25px');
-    expect(text.style.borderRadius).toBe('8px');
+    expect(document.querySelector('.tarv-toast-text > .tarv-toast-words')!.textContent).toBe('t');
   });
 });

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { color as css, type Color } from './toolkit/colors';
 import type { BuildContext } from './toolkit/context';
 import { OverlayEntry } from './toolkit/overlay';
@@ -6,7 +6,9 @@ import { FadeTransition } from './toolkit/transitions';
 import { KitIcon } from './toolkit/icons';
 import { CircularProgressIndicator } from './toolkit/progress';
 import { reportUncaught } from './toolkit/report';
+import { cssVars } from './toolkit/style';
 import { useShowHide } from './show_hide';
+import './toast.css';
 
 export const contextNullMessage = 'Error: Context is null, Please call init(context) before showing toast.';
 export const overlayMissingMessage = 'Error: No overlay can be found from the context, Please call init(context) with a context inside the application.';
@@ -84,79 +86,52 @@ export function toastQueue(): { waiting: number; showing: boolean } {
 }
 
 function ToastHolder({ children }: { children: ReactNode }) {
-  return <div style={{ position: 'absolute', left: 24, right: 24, top: 50, bottom: 50 }}>{children}</div>;
+  return <div className="tarv-toast-holder">{children}</div>;
 }
 
 /** Fades its box in, holds it for `duration` seconds, then fades it out. */
 function ToastStateFul({ duration, children }: { duration: number; children: ReactNode }) {
   const { animation } = useShowHide(duration);
   return (
-    <FadeTransition
-      opacity={animation}
-      className="tarv-toast"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <div role="status" aria-live="polite" style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>
+    <FadeTransition opacity={animation} className="tarv-toast">
+      <div role="status" aria-live="polite" className="tarv-toast-status">
         {children}
       </div>
     </FadeTransition>
   );
 }
 
-const centredText = (fg: Color): CSSProperties => ({
-  color: css(fg),
-  fontSize: 14,
-  textAlign: 'center',
-  overflowWrap: 'anywhere',
-});
-
-const twelveLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 12,
-  overflow: 'hidden',
-};
-
-const squareBox = (bg: Color): CSSProperties => ({
-  boxSizing: 'border-box',
-  minWidth: 138,
-  maxWidth: 140,
-  width: 'fit-content',
-  minHeight: 138,
-  maxHeight: 280,
-  overflow: 'hidden',
-  borderRadius: 8,
-  background: css(bg),
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-});
+/** The colours a box writes, each only where it is not the stylesheet's own. */
+const boxColors = (fill: Color, text: Color = white) =>
+  cssVars({
+    '--tarv-toast-fill': fill === defaultBackground ? null : css(fill),
+    '--tarv-toast-color': text === white ? null : css(text),
+  });
 
 function TextBox({ text, backgroundColor }: { text: string; backgroundColor: Color }) {
   return (
-    <div className="tarv-toast-text" style={{ borderRadius: 8, background: css(backgroundColor), padding: '20px 25px' }}>
-      <div style={centredText(white)}>{text}</div>
+    <div className="tarv-toast-text" style={boxColors(backgroundColor)}>
+      <div className="tarv-toast-words">{text}</div>
     </div>
   );
 }
 
 function IconBox({ text, icon, backgroundColor, textColor }: { text: string; icon: number; backgroundColor: Color; textColor: Color }) {
   return (
-    <div className="tarv-toast-icon" style={squareBox(backgroundColor)}>
-      <KitIcon codePoint={icon} size={44} color={textColor} style={{ marginTop: 15 }} />
-      <div style={{ ...centredText(textColor), ...twelveLines, margin: '15px 15px 10px' }}>{text}</div>
+    <div className="tarv-toast-icon" style={boxColors(backgroundColor, textColor)}>
+      <KitIcon codePoint={icon} size={44} color={textColor} />
+      <div className="tarv-toast-words">{text}</div>
     </div>
   );
 }
 
 function LoadingBox({ text, backgroundColor, textColor, iconBgColor }: { text: string; backgroundColor: Color; textColor: Color; iconBgColor: Color }) {
   return (
-    <div className="tarv-toast-loading" style={squareBox(backgroundColor)}>
-      <div style={{ marginTop: 15 }}>
+    <div className="tarv-toast-loading" style={boxColors(backgroundColor, textColor)}>
+      <div className="tarv-toast-spinner">
         <CircularProgressIndicator strokeWidth={4} valueColor={textColor} backgroundColor={iconBgColor} />
       </div>
-      <div style={{ ...centredText(textColor), ...twelveLines, margin: '22px 15px 15px' }}>{text}</div>
+      <div className="tarv-toast-words">{text}</div>
     </div>
   );
 }

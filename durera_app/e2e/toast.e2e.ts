@@ -147,6 +147,31 @@ test.describe('toast page', () => {
     expect(b.y + b.height - (w.y + w.height)).toBeCloseTo(10, 0);
   });
 
+  // Seven characters fill the 110 px a square box leaves its text: 140 make 20 lines.
+  const twentyLines = rows[2].zh.repeat(3).slice(0, 140);
+  for (const [label, kind, space] of [
+    ['警告', 'icon', 10],
+    ['加载中', 'loading', 15],
+  ] as const) {
+    test(`a 20-line text in a ${kind} box is cut after its 12th line and keeps its ${space} px below`, async ({ page }) => {
+      await openToastPage(page, false);
+      await rowButton(page, label).tap();
+      await page.clock.runFor(400);
+      const box = toasts(page).locator(`.tarv-toast-${kind}`);
+      const { lines, text } = await box.locator('.tarv-toast-words').evaluate((el, long) => {
+        el.textContent = long;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const bottoms = Array.from(range.getClientRects(), (r) => r.bottom);
+        return { lines: bottoms.filter((b, i) => i === 0 || b > bottoms[i - 1] + 1), text: el.getBoundingClientRect() };
+      }, twentyLines);
+      expect(lines.length).toBeGreaterThanOrEqual(20);
+      expect(text.bottom).toBeCloseTo(lines[11], 0);
+      const b = await rect(box);
+      expect(b.y + b.height - text.bottom).toBeCloseTo(space, 0);
+    });
+  }
+
   test('one toast: fades in over 350 ms, holds, fades from 2 s, gone at 2.36 s', async ({ page }) => {
     await openToastPage(page, false);
     await rowButton(page, '成功').tap();

@@ -1,5 +1,6 @@
-import { color, resetButton, Scaffold, AppBar, TarvToast, useBuildContext, type BuildContext } from 'durera';
+import { AppBar, Pressable, Scaffold, TarvToast, useBuildContext, type BuildContext } from 'durera';
 import { getLanage } from '../../app_provider';
+import './toastlist.css';
 
 interface Row {
   cn: string;
@@ -19,23 +20,11 @@ export function Toastlist() {
   ];
   return (
     <Scaffold appBar={<AppBar title="Toast" />}>
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
-        {rows.map((row, i) => (
-          <button
-            key={row.en}
-            type="button"
-            onClick={() => row.handler(context)}
-            style={{
-              ...resetButton,
-              display: 'block',
-              width: '100%',
-              padding: '12px 16px',
-              // 'none', not undefined: an undefined longhand clears the reset and brings back the button's own border.
-              borderBottom: i < rows.length - 1 ? `1px solid ${color(0xffd9d9d9)}` : 'none',
-            }}
-          >
+      <div className="toastlist-rows">
+        {rows.map((row) => (
+          <Pressable key={row.en} className="toastlist-row" onPress={() => row.handler(context)}>
             {zh ? row.cn : row.en}
-          </button>
+          </Pressable>
         ))}
       </div>
     </Scaffold>
