@@ -48,7 +48,7 @@ describe('TarvNotify', () => {
       </Profiler>,
     );
     const gap = document.querySelector<HTMLElement>('.tarv-notify-row > :nth-child(2)')!;
-    expect(gap.style.width).toBe('90px');
+    expect(gap.style.getPropertyValue('--tarv-notify-gap')).toBe('90px');
     const settled = renders;
     act(() => vi.advanceTimersByTime(100));
     // The timer starts after the first frame, so the first step comes 100 ms after it.

@@ -1,9 +1,12 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { color as css, type Color } from './toolkit/colors';
 import { addPostFrameCallback, measureSize, observeSize } from './toolkit/frame';
 import { useMedia } from './toolkit/media';
 import { textStyleToCss, type TextStyle } from './toolkit/text_style';
 import { everyInterval } from './toolkit/shared_interval';
+import { useLatest } from './toolkit/hooks';
+import { cssVars } from './toolkit/style';
+import './notice_bar.css';
 
 export interface TarvNotifyProps {
   /** The text that scrolls. */
@@ -37,10 +40,7 @@ export function TarvNotify({ text, textStyle, height = 38, backgroundColor, left
   const area = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
   const [controller] = useState(() => new RowScroller());
-  const gapRef = useRef(gap);
-  useEffect(() => {
-    gapRef.current = gap;
-  }, [gap]);
+  const gapRef = useLatest(gap);
 
   useEffect(() => {
     let stopTimer: (() => void) | null = null;
@@ -65,24 +65,28 @@ export function TarvNotify({ text, textStyle, height = 38, backgroundColor, left
       stopTimer?.();
       controller.dispose();
     };
-  }, [controller]);
+  }, [controller, gapRef]);
 
   const copy = (hidden: boolean) => (
-    <span className="tarv-notify-text" aria-hidden={hidden || undefined} style={{ ...copyStyle, ...textStyleToCss(textStyle) }}>
+    <span className="tarv-notify-text" aria-hidden={hidden || undefined} style={textStyleToCss(textStyle)}>
       {text}
     </span>
   );
+  const bar = cssVars({
+    '--tarv-notify-height': height === 38 ? null : `${height}px`,
+    '--tarv-notify-fill': backgroundColor === undefined ? null : css(backgroundColor),
+  });
   return (
-    <div className="tarv-notify" style={barStyle(height, backgroundColor)}>
-      {leftIcon != null && <span style={{ ...iconStyle, marginRight: 8 }}>{leftIcon}</span>}
-      <div ref={area} className="tarv-notify-area" role="marquee" style={areaStyle}>
-        <div ref={row} className="tarv-notify-row" style={rowStyle}>
+    <div className="tarv-notify" style={bar}>
+      {leftIcon != null && <span className="tarv-notify-lead">{leftIcon}</span>}
+      <div ref={area} className="tarv-notify-area" role="marquee">
+        <div ref={row} className="tarv-notify-row">
           {copy(false)}
-          <span aria-hidden="true" style={{ flex: 'none', width: gap }} />
+          <span aria-hidden="true" className="tarv-notify-gap" style={cssVars({ '--tarv-notify-gap': `${gap}px` })} />
           {copy(true)}
         </div>
       </div>
-      {rightIcon != null && <span style={{ ...iconStyle, marginLeft: 8 }}>{rightIcon}</span>}
+      {rightIcon != null && <span className="tarv-notify-trail">{rightIcon}</span>}
     </div>
   );
 }
@@ -175,21 +179,3 @@ function share(offset: number): number {
 }
 
 const translate = (offset: number) => `translateX(${-offset}px)`;
-
-function barStyle(height: number, background: Color | undefined): CSSProperties {
-  return {
-    boxSizing: 'border-box',
-    display: 'flex',
-    alignItems: 'center',
-    width: '100%',
-    height,
-    padding: '0 10px',
-    background: background === undefined ? undefined : css(background),
-    overflow: 'hidden',
-  };
-}
-
-const iconStyle: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center' };
-const areaStyle: CSSProperties = { flex: 1, minWidth: 0, height: '100%', overflow: 'hidden', position: 'relative' };
-const rowStyle: CSSProperties = { display: 'flex', width: 'max-content', height: '100%', willChange: 'transform' };
-const copyStyle: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' };
