@@ -3,7 +3,9 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { App } from './toolkit/app';
 import { createNavigatorKey, type NavigatorKey } from './toolkit/navigator';
 import type { BuildContext } from './toolkit/context';
-import { flickCloses, Listener, noticeKeys, noticeOverlayMissingMessage, TarvNotice } from './notice';
+import { TarvNotice } from './notice';
+import { flickCloses } from './notice_flick';
+import { Listener, noticeKeys, noticeOverlayMissingMessage } from './notice_hub';
 
 let key: NavigatorKey;
 let notice: TarvNotice;
@@ -22,12 +24,15 @@ afterEach(() => {
   // The notice list is process-wide: let whatever a test left run out.
   act(() => vi.advanceTimersByTime(5000));
   expect(noticeKeys()).toEqual([]);
+  // Every timer of a notice goes with it.
+  expect(vi.getTimerCount()).toBe(0);
   vi.useRealTimers();
 });
 
 const at = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const items = () => Array.from(document.querySelectorAll<HTMLElement>('.tarv-notice'));
-const tops = () => items().map((e) => e.style.top);
+const place = (e: HTMLElement, edge: string) => e.style.getPropertyValue(`--tarv-notice-${edge}`);
+const tops = () => items().map((e) => place(e, 'top'));
 const holder = (i = 0) => items()[i].querySelector<HTMLElement>('.tarv-notice-holder')!;
 
 describe('notice stacking and lifetime', () => {
@@ -74,7 +79,7 @@ describe('notice stacking and lifetime', () => {
       notice.centerBottom({ child: 'b' });
     });
     const [, bottom] = items();
-    expect([bottom.style.top, bottom.style.bottom]).toEqual(['', '120px']);
+    expect([place(bottom, 'top'), place(bottom, 'bottom')]).toEqual(['', '120px']);
   });
 
   it('a custom child stacks by the height it is given', () => {
@@ -96,9 +101,9 @@ describe('notice stacking and lifetime', () => {
     expect(cards[0].querySelector('.tarv-icon')).toBeNull();
     const icon = cards[1].querySelector<HTMLElement>('.tarv-icon')!;
     expect([icon.textContent!.codePointAt(0), icon.style.fontSize, icon.style.color]).toEqual([0xe73c, '22px', 'rgb(103, 194, 58)']);
-    // 0.7 of the screen wide, 78 high.
-    expect([cards[0].style.width, cards[0].style.height]).toEqual([`${window.innerWidth * 0.7}px`, '78px']);
-    expect([items()[0].style.left, items()[1].style.right]).toEqual(['10px', '10px']);
+    // 0.7 of the screen wide.
+    expect(cards[0].style.getPropertyValue('--tarv-notice-card-width')).toBe(`${window.innerWidth * 0.7}px`);
+    expect([place(items()[0], 'left'), place(items()[1], 'right')]).toEqual(['10px', '10px']);
   });
 });
 

@@ -107,6 +107,49 @@ test.describe('notice page', () => {
     await expect(cards(page)).toHaveCount(0);
   });
 
+  for (const [label, flick] of [
+    ['上方出现', -1],
+    ['下方出现', 1],
+  ] as const) {
+    test(`a ${label} notice takes touches on its card only, not on the 15 px spaces beside it`, async ({ page }) => {
+      await openPage(page, 'Notice', false);
+      await row(page, label).tap();
+      await page.clock.runFor(shown);
+      const card = await rect(cards(page).locator('.tarv-notice-card'));
+      const y = card.y + card.height / 2;
+      const hit = (x: number) => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.tarv-notice, .tarv-page')?.className, [x, y]);
+      expect(await hit(card.x + 10)).toContain('tarv-notice');
+      for (const x of [card.x - 7, card.x + card.width + 7]) expect(await hit(x)).toContain('tarv-page');
+      // A flick towards the edge that starts beside the card leaves it; the same flick on the card sends it away.
+      const flickAt = (x: number) =>
+        touchDrag(page, [
+          [x, y],
+          [x, y + 20 * flick],
+          [x, y + 30 * flick],
+        ]);
+      await flickAt(card.x - 7);
+      await page.clock.runFor(500);
+      await expect(cards(page)).toHaveCount(1);
+      await flickAt(card.x + 10);
+      await page.clock.runFor(500);
+      await expect(cards(page)).toHaveCount(0);
+    });
+  }
+
+  test('a tap on the space beside a top notice reaches the row below it', async ({ page }) => {
+    await openPage(page, 'Notice', false);
+    await row(page, '上方出现').tap();
+    await page.clock.runFor(shown);
+    const below = await rect(row(page, '右上出现'));
+    const card = await rect(cards(page).locator('.tarv-notice-card'));
+    // The first row lies under the top notice, and under its left space.
+    expect(below.y + below.height / 2).toBeGreaterThan(card.y);
+    expect(below.y + below.height / 2).toBeLessThan(card.y + card.height);
+    await page.touchscreen.tap(card.x - 7, below.y + below.height / 2);
+    await page.clock.runFor(shown);
+    await expect(cards(page).locator('.tarv-notice-title')).toHaveText(['警告', '成功']);
+  });
+
   test('a right notice ignores a flick to the left or down', async ({ page }) => {
     await openPage(page, 'Notice', false);
     await row(page, '右上出现').tap();

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { AppBar, color, Scaffold, TarvNotice, useBuildContext, type BuildContext } from 'durera';
+import { AppBar, Scaffold, TarvNotice, useBuildContext, type BuildContext } from 'durera';
 import { getLanage } from '../../app_provider';
 import { TapRows, type TapRow } from '../tap_rows';
+import './notices.css';
 
 /** The page's state: one TarvNotice, made once from the page's context, places every notice. */
 class _Notices {
@@ -38,7 +39,7 @@ class _Notices {
   showCustom = (): void => {
     const zh = this.zh;
     const strip = (
-      <div className="notices-strip" style={{ boxSizing: 'border-box', width: this.context.media.size.width, height: 38, padding: 10, background: color(0xffffffff) }}>
+      <div className="notices-strip" style={{ width: this.context.media.size.width }}>
         {zh ? '自定义' : 'Custom'}
       </div>
     );
