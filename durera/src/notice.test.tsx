@@ -177,6 +177,17 @@ describe('flicking a notice away', () => {
     expect(items()).toHaveLength(0);
   });
 
+  it('a flick just before the end changes nothing, and its timers leave with the notice', () => {
+    act(() => notice.leftTop({ child: 'a' }));
+    at(3320);
+    drag(0, [-20, 0], [-5, 0]);
+    at(39);
+    expect(items()).toHaveLength(1);
+    at(1);
+    expect(items()).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('the others move up at once when a flicked notice leaves', () => {
     act(() => {
       notice.centerTop({ child: 'a' });

@@ -33,8 +33,8 @@ export interface CustomNoticeOptions extends NoticeOptions {
 const slideFrom = (dx: number, dy: number) => new Tween<Offset>({ dx, dy }, { dx: 0, dy: 0 }, lerpOffset);
 const noSlide = slideFrom(0, 0);
 
-/** How a placement turns its child into what the list shows: the default card's width, and the side spaces. */
-interface Frame {
+/** How a placement frames its child: the width of a default card, and whether 15 px spaces go beside it. */
+interface Framing {
   cardWidth: number;
   spaced: boolean;
 }
@@ -58,10 +58,10 @@ export class TarvNotice {
   }
 
   centerTop({ top, type = 'default', ...o }: NoticeOptions & { top?: number | null }): void {
-    const text = typeof o.child === 'string';
     this.place(
       { ...o, type, tween: slideFrom(0, -5.5), left: 0, top: top ?? this.defaultTop },
-      { cardWidth: this.screenWidth - 30, spaced: text },
+      // A child of its own is shown as it is, without the spaces.
+      { cardWidth: this.screenWidth - 30, spaced: typeof o.child === 'string' },
     );
   }
 
@@ -90,13 +90,13 @@ export class TarvNotice {
     return <NoticeCard text={text} width={width} type={type} title={title} />;
   }
 
-  private place({ child, context, duration = 3, height, maxCount = 3, title, type, tween, ...anchors }: CustomNoticeOptions, frame: Frame): void {
+  private place({ child, context, duration = 3, height, maxCount = 3, title, type, tween, ...anchors }: CustomNoticeOptions, framing: Framing): void {
     const notice = _TarvNotice.factory();
     notice.init(context ?? this.context);
     if (typeof child === 'string') {
-      child = this._getDefaultWidget(child, frame.cardWidth, type, title);
+      child = this._getDefaultWidget(child, framing.cardWidth, type, title);
       height = noticeCardHeight;
     }
-    notice.notice({ child, duration, tween: tween ?? noSlide, height, spaced: frame.spaced, maxCount, ...anchors });
+    notice.notice({ child, duration, tween: tween ?? noSlide, height, spaced: framing.spaced, maxCount, ...anchors });
   }
 }
