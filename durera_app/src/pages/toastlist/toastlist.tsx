@@ -1,32 +1,21 @@
-import { AppBar, Pressable, Scaffold, TarvToast, useBuildContext, type BuildContext } from 'durera';
+import { AppBar, Scaffold, TarvToast, useBuildContext, type BuildContext } from 'durera';
 import { getLanage } from '../../app_provider';
+import { TapRows, type TapRow } from '../tap_rows';
 import './toastlist.css';
-
-interface Row {
-  cn: string;
-  en: string;
-  handler: (context: BuildContext) => void;
-}
 
 export function Toastlist() {
   const context = useBuildContext();
   const zh = getLanage(context);
-  const rows: Row[] = [
-    { cn: '文本', en: 'Text', handler: Toastlist._text },
-    { cn: '成功', en: 'Success', handler: Toastlist._success },
-    { cn: '警告', en: 'Warning', handler: Toastlist._warning },
-    { cn: '错误', en: 'Error', handler: Toastlist._error },
-    { cn: '加载中', en: 'Loading', handler: Toastlist._loading },
+  const rows: TapRow[] = [
+    ['文本', 'Text', () => Toastlist._text(context)],
+    ['成功', 'Success', () => Toastlist._success(context)],
+    ['警告', 'Warning', () => Toastlist._warning(context)],
+    ['错误', 'Error', () => Toastlist._error(context)],
+    ['加载中', 'Loading', () => Toastlist._loading(context)],
   ];
   return (
     <Scaffold appBar={<AppBar title="Toast" />}>
-      <div className="toastlist-rows">
-        {rows.map((row) => (
-          <Pressable key={row.en} className="toastlist-row" onPress={() => row.handler(context)}>
-            {zh ? row.cn : row.en}
-          </Pressable>
-        ))}
-      </div>
+      <TapRows className="toastlist-rows" rows={rows} zh={zh} />
     </Scaffold>
   );
 }
