@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { color as css, type Color } from './toolkit/colors';
+import { Colors, type Color } from './toolkit/colors';
 import { addPostFrameCallback, measureSize, observeSize } from './toolkit/frame';
 import { useMedia } from './toolkit/media';
 import { textStyleToCss, type TextStyle } from './toolkit/text_style';
 import { everyInterval } from './toolkit/shared_interval';
 import { useLatest } from './toolkit/hooks';
-import { cssVars } from './toolkit/style';
+import { colorVar, cssVars } from './toolkit/style';
 import './notice_bar.css';
 
 export interface TarvNotifyProps {
@@ -74,7 +74,7 @@ export function TarvNotify({ text, textStyle, height = 38, backgroundColor, left
   );
   const bar = cssVars({
     '--tarv-notify-height': height === 38 ? null : `${height}px`,
-    '--tarv-notify-fill': backgroundColor === undefined ? null : css(backgroundColor),
+    '--tarv-notify-fill': colorVar(backgroundColor, Colors.transparent),
   });
   return (
     <div className="tarv-notify" style={bar}>

@@ -1,12 +1,12 @@
 import { type ReactNode } from 'react';
-import { color as css, type Color } from './toolkit/colors';
+import type { Color } from './toolkit/colors';
 import type { BuildContext } from './toolkit/context';
 import { OverlayEntry } from './toolkit/overlay';
 import { FadeTransition } from './toolkit/transitions';
 import { KitIcon } from './toolkit/icons';
 import { CircularProgressIndicator } from './toolkit/progress';
 import { reportUncaught } from './toolkit/report';
-import { cssVars } from './toolkit/style';
+import { colorVar, cssVars } from './toolkit/style';
 import { useShowHide } from './show_hide';
 import './toast.css';
 
@@ -103,10 +103,7 @@ function ToastStateFul({ duration, children }: { duration: number; children: Rea
 
 /** The colours a box writes, each only where it is not the stylesheet's own. */
 const boxColors = (fill: Color, text: Color = white) =>
-  cssVars({
-    '--tarv-toast-fill': fill === defaultBackground ? null : css(fill),
-    '--tarv-toast-color': text === white ? null : css(text),
-  });
+  cssVars({ '--tarv-toast-fill': colorVar(fill, defaultBackground), '--tarv-toast-color': colorVar(text, white) });
 
 function TextBox({ text, backgroundColor }: { text: string; backgroundColor: Color }) {
   return (
