@@ -79,19 +79,26 @@ const backs: { how: string; back: (page: Page) => Promise<void> }[] = [
   { how: 'Escape', back: (page) => page.keyboard.press('Escape') },
 ];
 
-test('going back in the app keeps the browser history in step', async ({ page }) => {
-  await openHome(page);
-  for (const { back } of backs.slice(1)) {
+// Ways to leave a page after which the browser history must still match the stack: the in-app
+// backs, a reload (home shows on the page's entry), and a forward onto the entry of a popped page.
+const leaves: { how: string; leave: (page: Page) => Promise<unknown> }[] = [
+  ...backs.slice(1).map(({ how, back }) => ({ how, leave: back })),
+  { how: 'a reload', leave: (page) => page.reload() },
+  { how: 'browser back and forward', leave: (page) => page.goBack().then(() => expectHome(page)).then(() => page.goForward()) },
+];
+
+for (const { how, leave } of leaves) {
+  test(`after leaving a page by ${how}, one back from the next page returns home`, async ({ page }) => {
     await gotoRoute(page, 'Toast');
-    await back(page);
+    await leave(page);
     await expectHome(page);
-    // Had the in-app back left a history entry behind, this back would land on it and stay.
+    // Had an entry been left behind or misread, this back would land on it and stay.
     await gotoRoute(page, 'Icons');
     await page.goBack();
     await expectHome(page);
-  }
-  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
-});
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  });
+}
 
 // A page that is leaving must not take taps meant for the page it uncovers.
 test('a tap during the exit of a popped page reaches the home row', async ({ page }) => {

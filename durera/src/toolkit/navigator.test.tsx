@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { App, Scaffold, AppBar } from './app';
+import { useBuildContext } from './context';
 import { createNavigatorKey, type NavigatorKey } from './navigator';
 import { showDialog, showModalBottomSheet } from './modal_routes';
 
@@ -82,6 +84,21 @@ describe('Navigator', () => {
       window.dispatchEvent(new PopStateEvent('popstate', { state: { dureraDepth: 0 } }));
     });
     expect(key.current!.routes).toHaveLength(1);
+  });
+
+  it('gives a route pushed from the first page\'s mount effect one history entry, through the double mount', () => {
+    let mounts = 0;
+    function OpensSheet() {
+      const context = useBuildContext();
+      // Only on the first run: the double mount runs the effect twice.
+      useEffect(() => void (mounts++ === 0 && showModalBottomSheet(context, { builder: () => <div>sheet</div> })), [context]);
+      return <div>home body</div>;
+    }
+    const before = history.length;
+    const key = createNavigatorKey();
+    render(<App title="Test" routes={{}} home={<OpensSheet />} navigatorKey={key} />);
+    expect(key.current!.routes).toHaveLength(2);
+    expect(history.length).toBe(before + 1);
   });
 });
 

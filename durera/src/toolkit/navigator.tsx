@@ -266,18 +266,42 @@ export class NavigatorState {
   }
 }
 
-/** Keeps the browser's back action and Escape in step with the stack. */
+/** What the navigator writes into a history entry: the depth of the route the entry stands for. */
+interface HistoryMark {
+  dureraDepth: number;
+  /** Which navigator wrote it: entries left by an earlier load of the page say nothing of this stack. */
+  dureraStack: string;
+}
+
+/**
+ * Keeps the browser's back action and Escape in step with the stack. The current history entry
+ * always carries the depth of the top route, so one back pops one route.
+ */
 function useBrowserHistory(navigator: NavigatorState): void {
+  const [stack] = useState(() => Math.random().toString(36).slice(2));
   useEffect(() => {
-    const base = (history.state as { dureraDepth?: number } | null)?.dureraDepth ?? 0;
-    if (base === 0) history.replaceState({ ...(history.state ?? {}), dureraDepth: 0 }, '');
+    const top = () => navigator.routes.length - 1;
+    const depthIn = (state: unknown): number | null => {
+      const mark = state as Partial<HistoryMark> | null;
+      return mark?.dureraStack === stack && typeof mark.dureraDepth === 'number' ? mark.dureraDepth : null;
+    };
+    const mark = (dureraDepth: number): HistoryMark => ({ dureraDepth, dureraStack: stack });
+    // The entry the app loaded on stands for the first route, whatever a reload left in it; routes
+    // pushed before this ran (from a first page's mount effect) get their entries now. A second run,
+    // as in development's double mount, finds its own entries and adds none.
+    let depth = Math.min(depthIn(history.state) ?? 0, top());
+    history.replaceState({ ...(history.state ?? {}), ...mark(depth) }, '');
+    while (depth < top()) history.pushState(mark(++depth), '');
     navigator.history = {
-      push: (depth) => history.pushState({ dureraDepth: depth }, ''),
+      push: (d) => history.pushState(mark(d), ''),
       back: () => history.back(),
     };
     const onPop = (e: PopStateEvent) => {
-      const depth = (e.state as { dureraDepth?: number } | null)?.dureraDepth ?? 0;
-      navigator.popToDepth(depth);
+      const to = depthIn(e.state);
+      navigator.popToDepth(to ?? 0);
+      // A forward onto a route that is gone, or onto an entry of an earlier load: the entry now
+      // stands for the route shown, so the next back is not lost on it.
+      if (to !== top()) history.replaceState({ ...(history.state ?? {}), ...mark(top()) }, '');
     };
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && !e.defaultPrevented && navigator.canPop()) {
@@ -292,7 +316,7 @@ function useBrowserHistory(navigator: NavigatorState): void {
       window.removeEventListener('popstate', onPop);
       window.removeEventListener('keydown', onKey);
     };
-  }, [navigator]);
+  }, [navigator, stack]);
 }
 
 export interface NavigatorProps {
