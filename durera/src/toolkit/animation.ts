@@ -3,6 +3,7 @@
  * can drive styles straight through refs instead of re-rendering per frame.
  */
 import { reportUncaught } from './report';
+import { ChangeNotifier, Listeners } from './notifier';
 
 // ---------- frame scheduling ----------
 
@@ -176,23 +177,6 @@ export interface Animation<T> {
   removeStatusListener(listener: StatusListener): void;
 }
 
-class Listeners<F extends (...args: never[]) => void> {
-  private list: F[] = [];
-  add(f: F): void {
-    this.list.push(f);
-  }
-  remove(f: F): void {
-    const i = this.list.indexOf(f);
-    if (i >= 0) this.list.splice(i, 1);
-  }
-  clear(): void {
-    this.list = [];
-  }
-  call(...args: Parameters<F>): void {
-    for (const f of this.list.slice()) f(...args);
-  }
-}
-
 interface Run {
   from: number;
   to: number;
@@ -216,8 +200,10 @@ export interface AnimationControllerOptions {
 /**
  * Drives a number between its bounds over time. `forward`, `reverse` and `animateTo` return a
  * Promise that settles when that run ends (stopped runs settle too, so nothing waits forever).
+ * Its value listeners are a change notifier's, and status listeners follow the same disposal rule;
+ * starting a run after `dispose` throws.
  */
-export class AnimationController implements Animation<number> {
+export class AnimationController extends ChangeNotifier implements Animation<number> {
   duration: number | undefined;
   reverseDuration: number | undefined;
   readonly lowerBound: number;
@@ -227,11 +213,10 @@ export class AnimationController implements Animation<number> {
   private direction: 'forward' | 'reverse' = 'forward';
   private run: Run | null = null;
   private readonly ticker = new Ticker((elapsed) => this.tick(elapsed));
-  private readonly listeners = new Listeners<Listener>();
   private readonly statusListeners = new Listeners<StatusListener>();
-  private disposed = false;
 
   constructor(options: AnimationControllerOptions = {}) {
+    super();
     this.duration = options.duration;
     this.reverseDuration = options.reverseDuration;
     this.lowerBound = options.lowerBound ?? 0;
@@ -257,10 +242,6 @@ export class AnimationController implements Animation<number> {
 
   get isAnimating(): boolean {
     return this.ticker.isActive;
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
   }
 
   forward(from?: number): Promise<void> {
@@ -313,29 +294,14 @@ export class AnimationController implements Animation<number> {
     run?.done();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.stop();
-    this.disposed = true;
-    this.listeners.clear();
+    super.dispose();
     this.statusListeners.clear();
   }
 
-  /**
-   * @internal: React's development double mount disposes and then re-runs effects on the same
-   * controller; the owning hook makes it usable again.
-   */
-  _revive(): void {
-    this.disposed = false;
-  }
-
-  addListener(l: Listener): void {
-    this.listeners.add(l);
-  }
-  removeListener(l: Listener): void {
-    this.listeners.remove(l);
-  }
   addStatusListener(l: StatusListener): void {
-    this.statusListeners.add(l);
+    if (!this.isDisposed) this.statusListeners.add(l);
   }
   removeStatusListener(l: StatusListener): void {
     this.statusListeners.remove(l);
@@ -401,7 +367,7 @@ export class AnimationController implements Animation<number> {
   private setValue(v: number): void {
     if (v === this._value) return;
     this._value = v;
-    this.listeners.call();
+    this.notifyListeners();
   }
 
   private setStatus(s: AnimationStatus): void {
@@ -411,22 +377,16 @@ export class AnimationController implements Animation<number> {
   }
 
   private assertUsable(): void {
-    if (this.disposed) throw new Error('AnimationController was used after dispose()');
+    if (this.isDisposed) throw new Error('AnimationController was used after dispose()');
   }
 }
 
-/** A parent animation seen through a curve (and another curve while it runs in reverse). */
-export class CurvedAnimation implements Animation<number> {
-  constructor(
-    readonly parent: Animation<number>,
-    readonly curve: Curve,
-    readonly reverseCurve?: Curve,
-  ) {}
+/** A value computed from a parent animation: it changes, and has the status, when the parent does. */
+abstract class DerivedAnimation<T> implements Animation<T> {
+  constructor(readonly parent: Animation<number>) {}
 
-  get value(): number {
-    const useReverse = this.reverseCurve && (this.parent.status === 'reverse' || this.parent.status === 'dismissed');
-    return (useReverse ? this.reverseCurve! : this.curve).transform(this.parent.value);
-  }
+  abstract get value(): T;
+
   get status(): AnimationStatus {
     return this.parent.status;
   }
@@ -441,6 +401,22 @@ export class CurvedAnimation implements Animation<number> {
   }
   removeStatusListener(l: StatusListener): void {
     this.parent.removeStatusListener(l);
+  }
+}
+
+/** A parent animation seen through a curve (and another curve while it runs in reverse). */
+export class CurvedAnimation extends DerivedAnimation<number> {
+  constructor(
+    parent: Animation<number>,
+    readonly curve: Curve,
+    readonly reverseCurve?: Curve,
+  ) {
+    super(parent);
+  }
+
+  get value(): number {
+    const useReverse = this.reverseCurve && (this.parent.status === 'reverse' || this.parent.status === 'dismissed');
+    return (useReverse ? this.reverseCurve! : this.curve).transform(this.parent.value);
   }
 }
 
@@ -485,33 +461,15 @@ export function lerpOffset(a: Offset, b: Offset, t: number): Offset {
   return { dx: lerpNumber(a.dx, b.dx, t), dy: lerpNumber(a.dy, b.dy, t) };
 }
 
-class TweenAnimation<T> implements Animation<T> {
+class TweenAnimation<T> extends DerivedAnimation<T> {
   constructor(
-    readonly parent: Animation<number>,
+    parent: Animation<number>,
     readonly tween: Tween<T>,
-  ) {}
+  ) {
+    super(parent);
+  }
+
   get value(): T {
     return this.tween.transform(this.parent.value);
   }
-  get status(): AnimationStatus {
-    return this.parent.status;
-  }
-  addListener(l: Listener): void {
-    this.parent.addListener(l);
-  }
-  removeListener(l: Listener): void {
-    this.parent.removeListener(l);
-  }
-  addStatusListener(l: StatusListener): void {
-    this.parent.addStatusListener(l);
-  }
-  removeStatusListener(l: StatusListener): void {
-    this.parent.removeStatusListener(l);
-  }
-}
-
-/** An animation that never changes. */
-export function constantAnimation<T>(value: T): Animation<T> {
-  const noop = () => {};
-  return { value, status: 'completed', addListener: noop, removeListener: noop, addStatusListener: noop, removeStatusListener: noop };
 }

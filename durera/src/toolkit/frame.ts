@@ -15,21 +15,10 @@ export interface Size {
   height: number;
 }
 
-export interface Rect extends Size {
-  left: number;
-  top: number;
-}
-
 /** The laid-out size of an element in CSS pixels. */
 export function measureSize(el: Element): Size {
   const r = el.getBoundingClientRect();
   return { width: r.width, height: r.height };
-}
-
-/** The element's position and size on screen. */
-export function measureRect(el: Element): Rect {
-  const r = el.getBoundingClientRect();
-  return { left: r.left, top: r.top, width: r.width, height: r.height };
 }
 
 /**

@@ -1,6 +1,44 @@
-/** An object that tells its listeners when it changes. */
+import { useInsertionEffect, useState } from 'react';
+
+/**
+ * Callbacks in the order they were added. One added twice is called twice and needs two removals,
+ * so two views of the same source (a curve and a tween over one controller) can share a listener.
+ */
+export class Listeners<F extends (...args: never[]) => void> {
+  private list: F[] = [];
+
+  get size(): number {
+    return this.list.length;
+  }
+
+  add(f: F): void {
+    this.list.push(f);
+  }
+
+  remove(f: F): void {
+    const i = this.list.indexOf(f);
+    if (i >= 0) this.list.splice(i, 1);
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+
+  /** Calls a snapshot: a listener added or removed by another one takes effect from the next call. */
+  call(...args: Parameters<F>): void {
+    for (const f of this.list.slice()) f(...args);
+  }
+}
+
+/**
+ * An object that tells its listeners when it changes.
+ *
+ * Disposal is final: it drops the listeners, and afterwards `addListener` does nothing and no
+ * notification goes out. An object owned by a component (`useDisposable`) is disposed when that
+ * component really goes away, so it never needs bringing back.
+ */
 export class ChangeNotifier {
-  private listeners = new Set<() => void>();
+  private readonly listeners = new Listeners<() => void>();
   private disposed = false;
   private _version = 0;
 
@@ -9,12 +47,16 @@ export class ChangeNotifier {
     return this._version;
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   addListener(listener: () => void): void {
     if (!this.disposed) this.listeners.add(listener);
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.listeners.remove(listener);
   }
 
   get hasListeners(): boolean {
@@ -22,8 +64,9 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
+    if (this.disposed) return;
     this._version++;
-    for (const l of Array.from(this.listeners)) l();
+    this.listeners.call();
   }
 
   dispose(): void {
@@ -31,11 +74,21 @@ export class ChangeNotifier {
     this.listeners.clear();
   }
 
-  /**
-   * @internal: React's development double mount disposes and then re-runs effects on the same
-   * object; the owning hook makes it usable again.
-   */
+  /** @internal: only for owners that still dispose on every effect cleanup; `useDisposable` needs none. */
   _revive(): void {
     this.disposed = false;
   }
+}
+
+/**
+ * An object made once for the calling component and disposed when the component unmounts.
+ *
+ * The disposal hangs on an insertion effect: React neither rehearses those in development's double
+ * mount nor disconnects them in a hidden subtree, so it runs once, at the real unmount, and every
+ * listener added meanwhile, by this component or a child, in any effect, stays heard.
+ */
+export function useDisposable<T extends { dispose(): void }>(create: () => T): T {
+  const [value] = useState(create);
+  useInsertionEffect(() => () => value.dispose(), [value]);
+  return value;
 }

@@ -1,35 +1,34 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { AnimationController, type Animation, type AnimationControllerOptions, type Offset } from './animation';
 import { observeSize } from './frame';
+import { useLatest } from './hooks';
+import { useDisposable } from './notifier';
+import { cssVars, cx } from './style';
+import './transitions.css';
 
 /** An AnimationController owned by the calling component: made once, disposed on unmount. */
 export function useAnimationController(options: AnimationControllerOptions): AnimationController {
-  const [controller] = useState(() => new AnimationController(options));
-  useEffect(() => {
-    controller._revive();
-    return () => controller.dispose();
-  }, [controller]);
-  return controller;
+  return useDisposable(() => new AnimationController(options));
 }
 
-/** Writes `apply(value)` to the element now and on every tick, without re-rendering. */
+/**
+ * Writes `apply(value)` to the element before the first paint and on every tick, without
+ * re-rendering; `apply` may change between renders.
+ */
 export function useAnimatedStyle<T>(
-  ref: React.RefObject<HTMLElement | null>,
+  ref: RefObject<HTMLElement | null>,
   animation: Animation<T>,
   apply: (el: HTMLElement, value: T) => void,
 ): void {
-  const applyRef = useRef(apply);
-  useLayoutEffect(() => {
-    applyRef.current = apply;
-  });
+  const latest = useLatest(apply);
   useLayoutEffect(() => {
     const update = () => {
-      if (ref.current) applyRef.current(ref.current, animation.value);
+      if (ref.current) latest.current(ref.current, animation.value);
     };
     update();
     animation.addListener(update);
     return () => animation.removeListener(update);
-  }, [ref, animation]);
+  }, [ref, animation, latest]);
 }
 
 interface TransitionProps {
@@ -75,7 +74,11 @@ export function ScaleTransition({
     el.style.transform = `scale(${v})`;
   });
   return (
-    <div ref={ref} className={className} style={{ transformOrigin: origin, ...style }}>
+    <div
+      ref={ref}
+      className={cx('tarv-scale-transition', className)}
+      style={origin === 'center' ? style : { ...cssVars({ '--tarv-scale-origin': origin }), ...style }}
+    >
       {children}
     </div>
   );
@@ -107,8 +110,8 @@ export function SizeTransition({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [axis, sizeFactor]);
   return (
-    <div ref={outer} className={className} style={{ overflow: 'hidden', ...style }}>
-      <div ref={inner} style={axis === 'horizontal' ? { width: 'max-content' } : undefined}>
+    <div ref={outer} className={cx('tarv-size-transition', className)} style={style}>
+      <div ref={inner} className={axis === 'horizontal' ? 'tarv-size-transition-row' : undefined}>
         {children}
       </div>
     </div>
