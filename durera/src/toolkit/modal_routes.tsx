@@ -1,17 +1,20 @@
-import { memo, useEffect, useRef } from 'react';
-import { Curves, clamp } from './animation';
+import { memo, useEffect, useRef, type RefObject } from 'react';
+import { Curves, clamp, type Curve } from './animation';
 import { color, Colors, type Color } from './colors';
 import { OverlayEntry } from './overlay';
 import { TransitionRoute, type RouteBuilder } from './navigator';
 import { RouteContext } from './route_context';
 import { trackDrag } from './gestures';
+import { cssVars, cx } from './style';
+import { useAnimatedStyle } from './transitions';
 import type { BuildContext } from './context';
+import './modal_routes.css';
 
 const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
 /** Moves focus into a modal while it is up, keeps Tab inside it, and gives focus back after. */
-function useModalFocus(ref: React.RefObject<HTMLElement | null>): void {
+function useModalFocus(ref: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -38,18 +41,26 @@ function useModalFocus(ref: React.RefObject<HTMLElement | null>): void {
   }, [ref]);
 }
 
-function useProgress(route: TransitionRoute, apply: (progress: number) => void): void {
-  const applyRef = useRef(apply);
-  useEffect(() => {
-    applyRef.current = apply;
+/** The barrier of a modal route: fades in along `ease` with the route and dismisses it on a tap. */
+function Barrier({ route, fill, dismissible }: { route: TransitionRoute; fill: Color; dismissible: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useFade(ref, route, Curves.ease);
+  return (
+    <div
+      ref={ref}
+      className="tarv-barrier"
+      style={fill === Colors.barrier ? undefined : cssVars({ '--tarv-barrier-color': color(fill) })}
+      onClick={() => {
+        if (dismissible && route.isCurrent) route.navigator?.pop();
+      }}
+    />
+  );
+}
+
+function useFade(ref: RefObject<HTMLElement | null>, route: TransitionRoute, curve: Curve): void {
+  useAnimatedStyle(ref, route.controller, (el, p) => {
+    el.style.opacity = String(curve.transform(p));
   });
-  useEffect(() => {
-    const c = route.controller;
-    const update = () => applyRef.current(c.value);
-    update();
-    c.addListener(update);
-    return () => c.removeListener(update);
-  }, [route]);
 }
 
 export interface DialogRouteOptions {
@@ -72,38 +83,16 @@ export class DialogRoute<T = unknown> extends TransitionRoute<T> {
 }
 
 const DialogView = memo(function DialogView({ route }: { route: DialogRoute }) {
-  const barrier = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const { barrierDismissible = true, barrierColor = Colors.barrier, label } = route.options;
-  useProgress(route, (p) => {
-    if (barrier.current) barrier.current.style.opacity = String(Curves.ease.transform(p));
-    if (box.current) box.current.style.opacity = String(Curves.easeOut.transform(p));
-  });
+  useFade(box, route, Curves.easeOut);
   useModalFocus(box);
   return (
     <RouteContext.Provider value={route}>
-      <div style={{ position: 'absolute', inset: 0, pointerEvents: route.exiting ? 'none' : 'auto' }}>
-        <div
-          ref={barrier}
-          className="tarv-barrier"
-          style={{ position: 'absolute', inset: 0, background: color(barrierColor) }}
-          onClick={() => {
-            if (barrierDismissible && route.isCurrent) route.navigator?.pop();
-          }}
-        />
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            padding:
-              'calc(24px + env(safe-area-inset-top)) calc(40px + env(safe-area-inset-right)) calc(24px + env(safe-area-inset-bottom)) calc(40px + env(safe-area-inset-left))',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <div ref={box} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} style={{ pointerEvents: 'auto', outline: 'none', maxHeight: '100%' }}>
+      <div className="tarv-route-modal">
+        <Barrier route={route} fill={barrierColor} dismissible={barrierDismissible} />
+        <div className="tarv-route-dialog-frame">
+          <div ref={box} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} className="tarv-route-dialog">
             {route.options.builder()}
           </div>
         </div>
@@ -146,16 +135,14 @@ function insideScrollable(target: EventTarget | null, sheet: HTMLElement): boole
 }
 
 const SheetView = memo(function SheetView({ route }: { route: ModalBottomSheetRoute }) {
-  const barrier = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
   const o = route.options;
   // The sheet follows the decelerating curve until a finger takes it; after that it moves linearly,
   // so letting go does not make it jump.
   const dragged = useRef(false);
-  useProgress(route, (p) => {
-    if (barrier.current) barrier.current.style.opacity = String(Curves.ease.transform(p));
+  useAnimatedStyle(sheet, route.controller, (el, p) => {
     const eased = dragged.current ? p : Curves.decelerate.transform(p);
-    if (sheet.current) sheet.current.style.transform = `translateY(${(1 - eased) * 100}%)`;
+    el.style.transform = `translateY(${(1 - eased) * 100}%)`;
   });
   useModalFocus(sheet);
   useEffect(() => {
@@ -180,38 +167,19 @@ const SheetView = memo(function SheetView({ route }: { route: ModalBottomSheetRo
   const radius = o.topRadius ?? 0;
   return (
     <RouteContext.Provider value={route}>
-      <div style={{ position: 'absolute', inset: 0, pointerEvents: route.exiting ? 'none' : 'auto' }}>
-        <div
-          ref={barrier}
-          className="tarv-barrier"
-          style={{ position: 'absolute', inset: 0, background: color(o.barrierColor ?? Colors.barrier) }}
-          onClick={() => {
-            if (o.isDismissible !== false && route.isCurrent) route.navigator?.pop();
-          }}
-        />
+      <div className="tarv-route-modal">
+        <Barrier route={route} fill={o.barrierColor ?? Colors.barrier} dismissible={o.isDismissible !== false} />
         <div
           ref={sheet}
           role="dialog"
           aria-modal="true"
           aria-label={o.label}
           tabIndex={-1}
-          className="tarv-bottom-sheet"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            maxHeight: o.isScrollControlled ? '100%' : `${(9 / 16) * 100}%`,
-            display: 'flex',
-            flexDirection: 'column',
-            background: o.backgroundColor === undefined ? 'white' : color(o.backgroundColor),
-            borderTopLeftRadius: radius,
-            borderTopRightRadius: radius,
-            overflow: 'hidden',
-            touchAction: 'none',
-            outline: 'none',
-            transform: 'translateY(100%)',
-          }}
+          className={cx('tarv-bottom-sheet', o.isScrollControlled && 'tarv-bottom-sheet-scroll-controlled')}
+          style={cssVars({
+            '--tarv-bottom-sheet-color': o.backgroundColor === undefined ? null : color(o.backgroundColor),
+            '--tarv-bottom-sheet-radius': radius === 0 ? null : `${radius}px`,
+          })}
         >
           {o.builder()}
         </div>

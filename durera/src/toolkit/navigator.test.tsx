@@ -137,8 +137,8 @@ describe('modal routes', () => {
     });
     settle();
     const sheet = screen.getByRole('dialog');
-    expect(sheet.style.borderTopLeftRadius).toBe('20px');
-    expect(sheet.style.maxHeight).toBe('56.25%');
+    expect(sheet.style.getPropertyValue('--tarv-bottom-sheet-radius')).toBe('20px');
+    expect(sheet.className).toBe('tarv-bottom-sheet');
     fireEvent.click(document.querySelectorAll('.tarv-barrier')[0]);
     await expect(result).resolves.toBeUndefined();
   });

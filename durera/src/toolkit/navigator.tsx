@@ -4,7 +4,9 @@ import { Overlay, OverlayEntry, OverlayState } from './overlay';
 import { NavigatorContext } from './scope';
 import { RouteContext } from './route_context';
 import { media } from './media';
+import { useAnimatedStyle } from './transitions';
 import type { BuildContext } from './context';
+import './navigator.css';
 
 export type RouteBuilder = () => ReactNode;
 
@@ -141,27 +143,14 @@ export class PageRoute extends TransitionRoute {
 
 const PageRouteView = memo(function PageRouteView({ route }: { route: PageRoute }) {
   const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const c = route.controller;
-    const apply = () => {
-      const el = ref.current;
-      if (!el) return;
-      const v = c.value;
-      if (v >= 1) {
-        el.style.transform = '';
-        el.style.opacity = '';
-        return;
-      }
-      el.style.transform = `translateY(${(1 - Curves.fastOutSlowIn.transform(v)) * 25}%)`;
-      el.style.opacity = String(Curves.easeIn.transform(v));
-    };
-    apply();
-    c.addListener(apply);
-    return () => c.removeListener(apply);
-  }, [route]);
+  useAnimatedStyle(ref, route.controller, (el, v) => {
+    // A page at rest carries no inline style.
+    el.style.transform = v >= 1 ? '' : `translateY(${(1 - Curves.fastOutSlowIn.transform(v)) * 25}%)`;
+    el.style.opacity = v >= 1 ? '' : String(Curves.easeIn.transform(v));
+  });
   return (
     <RouteContext.Provider value={route}>
-      <div ref={ref} className="tarv-page" style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
+      <div ref={ref} className="tarv-page">
         <HomeAwareContent route={route} />
       </div>
     </RouteContext.Provider>

@@ -1,5 +1,6 @@
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 import { OverlayContext } from './scope';
+import './overlay.css';
 
 let nextEntryId = 1;
 
@@ -103,7 +104,7 @@ export class OverlayState {
   getSnapshot = (): readonly OverlayEntry[] => this.list;
 }
 
-function EntryView({ entry, inert, hidden }: { entry: OverlayEntry; inert: boolean; hidden: boolean }) {
+function EntryView({ entry, inert, covered }: { entry: OverlayEntry; inert: boolean; covered: boolean }) {
   // Subscribing to the version makes markNeedsBuild re-run the builder.
   useSyncExternalStore(entry.subscribe, entry.getVersion, entry.getVersion);
   return (
@@ -111,9 +112,8 @@ function EntryView({ entry, inert, hidden }: { entry: OverlayEntry; inert: boole
       className="tarv-overlay-entry"
       data-entry={entry.id}
       inert={inert}
-      aria-hidden={inert || hidden || undefined}
-      // Each entry is its own stacking context, so a later entry paints above anything a page raises.
-      style={{ position: 'absolute', inset: 0, isolation: 'isolate', pointerEvents: 'none', visibility: hidden ? 'hidden' : undefined }}
+      aria-hidden={inert || covered || undefined}
+      data-covered={covered || undefined}
     >
       {entry.builder()}
     </div>
@@ -134,11 +134,11 @@ export function Overlay({ state, children }: { state: OverlayState; children?: R
   });
   return (
     <OverlayContext.Provider value={state}>
-      <div className="tarv-overlay" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div className="tarv-overlay">
         {children}
         <Fragment>
           {entries.map((e, i) => (
-            <EntryView key={e.id} entry={e} inert={i < topModal || e.ignoresInput} hidden={i < topOpaque} />
+            <EntryView key={e.id} entry={e} inert={i < topModal || e.ignoresInput} covered={i < topOpaque} />
           ))}
         </Fragment>
       </div>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { color, type Color } from './colors';
+import './progress.css';
 
 /**
  * The indeterminate circular progress indicator: an arc whose ends chase each other along
@@ -40,7 +41,7 @@ export function CircularProgressIndicator({
     };
   }, [circumference]);
   return (
-    <svg ref={svg} role="progressbar" aria-busy="true" width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: 'block', flex: 'none' }}>
+    <svg ref={svg} role="progressbar" aria-busy="true" width={size} height={size} viewBox={`0 0 ${size} ${size}`} className="tarv-progress">
       {backgroundColor !== undefined && (
         <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={color(backgroundColor)} strokeWidth={strokeWidth} />
       )}
