@@ -1,11 +1,11 @@
 import { memo, useEffect, useRef, type RefObject } from 'react';
 import { Curves, clamp, type Curve } from './animation';
-import { color, Colors, type Color } from './colors';
+import { Colors, type Color } from './colors';
 import { OverlayEntry } from './overlay';
 import { TransitionRoute, type RouteBuilder } from './navigator';
 import { RouteContext } from './route_context';
 import { trackDrag } from './gestures';
-import { cssVars, cx } from './style';
+import { colorVar, cssVars, cx } from './style';
 import { useAnimatedStyle } from './transitions';
 import type { BuildContext } from './context';
 import './modal_routes.css';
@@ -49,7 +49,7 @@ function Barrier({ route, fill, dismissible }: { route: TransitionRoute; fill: C
     <div
       ref={ref}
       className="tarv-barrier"
-      style={fill === Colors.barrier ? undefined : cssVars({ '--tarv-barrier-color': color(fill) })}
+      style={cssVars({ '--tarv-barrier-color': colorVar(fill, Colors.barrier) })}
       onClick={() => {
         if (dismissible && route.isCurrent) route.navigator?.pop();
       }}
@@ -177,7 +177,7 @@ const SheetView = memo(function SheetView({ route }: { route: ModalBottomSheetRo
           tabIndex={-1}
           className={cx('tarv-bottom-sheet', o.isScrollControlled && 'tarv-bottom-sheet-scroll-controlled')}
           style={cssVars({
-            '--tarv-bottom-sheet-color': o.backgroundColor === undefined ? null : color(o.backgroundColor),
+            '--tarv-bottom-sheet-color': colorVar(o.backgroundColor, Colors.white),
             '--tarv-bottom-sheet-radius': radius === 0 ? null : `${radius}px`,
           })}
         >
