@@ -73,11 +73,6 @@ export class ChangeNotifier {
     this.disposed = true;
     this.listeners.clear();
   }
-
-  /** @internal: only for owners that still dispose on every effect cleanup; `useDisposable` needs none. */
-  _revive(): void {
-    this.disposed = false;
-  }
 }
 
 /**

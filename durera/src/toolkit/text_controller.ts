@@ -1,5 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
-import { ChangeNotifier } from './notifier';
+import { ChangeNotifier, useDisposable } from './notifier';
 
 /** Holds the text of an input for its owner, who can read, set and clear it and listen to it. */
 export class TextEditingController extends ChangeNotifier {
@@ -29,11 +28,5 @@ export class TextEditingController extends ChangeNotifier {
 
 /** A TextEditingController owned by the calling component: made once, disposed on unmount. */
 export function useTextEditingController(text = ''): TextEditingController {
-  const [controller] = useState(() => new TextEditingController(text));
-  // Layout effects: the controller is alive again before any child's passive effect subscribes.
-  useLayoutEffect(() => {
-    controller._revive();
-    return () => controller.dispose();
-  }, [controller]);
-  return controller;
+  return useDisposable(() => new TextEditingController(text));
 }
