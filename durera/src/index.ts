@@ -1,4 +1,41 @@
-export * from './toolkit';
+// The toolkit names an app needs to build screens around the kit; the rest of the toolkit is internal.
+export { App, AppBar, Scaffold, TextButton, appBarHeight, type AppProps, type AppBarProps, type ScaffoldProps } from './toolkit/app';
+export { useBuildContext, ChangeNotifierProvider, type BuildContext } from './toolkit/context';
+export { ChangeNotifier, useDisposable } from './toolkit/notifier';
+export { TextEditingController, useTextEditingController } from './toolkit/text_controller';
+export { Pressable, resetButton, type PressableProps } from './toolkit/pressable';
+export { color, withAlpha, Colors, type Color } from './toolkit/colors';
+export type { TextStyle } from './toolkit/text_style';
+export { useTheme, type Theme } from './toolkit/theme';
+export { media, useMedia, type MediaData } from './toolkit/media';
+export type { Size } from './toolkit/frame';
+export { Icon, KitIcon, kitFontFamily } from './toolkit/icons';
+export { CircularProgressIndicator } from './toolkit/progress';
+export { Route, PageRoute, createNavigatorKey, type RouteBuilder, type NavigatorState, type NavigatorKey } from './toolkit/navigator';
+export {
+  showDialog,
+  showModalBottomSheet,
+  DialogRoute,
+  ModalBottomSheetRoute,
+  type DialogRouteOptions,
+  type BottomSheetOptions,
+} from './toolkit/modal_routes';
+export { OverlayEntry, type OverlayState } from './toolkit/overlay';
+export {
+  AnimationController,
+  CurvedAnimation,
+  Tween,
+  Cubic,
+  Interval,
+  Curves,
+  type Curve,
+  type Animation,
+  type AnimationStatus,
+  type AnimationControllerOptions,
+  type Offset,
+} from './toolkit/animation';
+export { useAnimationController, FadeTransition, SlideTransition, ScaleTransition, SizeTransition } from './toolkit/transitions';
+export { MethodChannel, PlatformException, MissingPluginException } from './toolkit/channel';
 export { Durera, TarvPlatform, TarvText, insetsToCss, type EdgeInsets, type TarvTextProps } from './base';
 export { TarvToast, type ToastOptions } from './toast';
 export { TarvTag, TarvTagType, tagThemes, type TagTheme, type TarvTagProps } from './tag';
