@@ -1,21 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { color as css, type Color } from './toolkit/colors';
 import { currentPlatform, MethodChannel, PlatformException } from './toolkit/channel';
+import type { EdgeInsets } from './insets';
 
-/** Edge insets in CSS pixels. */
-export interface EdgeInsets {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-/** Turns edge insets into a CSS margin or padding value. */
-export function insetsToCss(e: EdgeInsets): string {
-  return `${e.top}px ${e.right}px ${e.bottom}px ${e.left}px`;
-}
-
-const channel = new MethodChannel('durera');
+let channel: MethodChannel | null = null;
 
 export class TarvPlatform {
   /**
@@ -23,7 +11,8 @@ export class TarvPlatform {
    * answers with an error. Fails when no native handler is registered.
    */
   async getSdkVersion(): Promise<unknown> {
-    if (currentPlatform() !== 'android') return null;
+    if ((await currentPlatform()) !== 'android') return null;
+    channel ??= new MethodChannel('durera');
     try {
       return await channel.invokeMethod('getPlatformSdkVersion');
     } catch (e) {

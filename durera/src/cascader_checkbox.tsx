@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { insetsToCss, type EdgeInsets } from './base';
+import { insetsToCss, type EdgeInsets } from './insets';
 import { copyCheckboxNodes, nodeAt, toggleInList, type CascaderNode, type CascaderRecord, type NodeAliases } from './cascader_node';
 import { TarvCheckBox } from './checkbox';
 import { cascaderColumnStyle } from './cascader_column';

@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { insetsToCss, type EdgeInsets } from './base';
+import { insetsToCss, type EdgeInsets } from './insets';
 import { copyRadioNodes, type CascaderNode, type CascaderRecord, type NodeAliases } from './cascader_node';
 import { cascaderColumnStyle } from './cascader_column';
 import { resetButton } from './toolkit/pressable';

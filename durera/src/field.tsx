@@ -5,7 +5,7 @@ import { finite } from './toolkit/math';
 import { colorVar, cssVars, cx } from './toolkit/style';
 import { textStyleToCss, type TextStyle } from './toolkit/text_style';
 import { useTextEditingController, type TextEditingController } from './toolkit/text_controller';
-import type { EdgeInsets } from './base';
+import type { EdgeInsets } from './insets';
 import './field.css';
 
 /** The kind of on-screen keyboard the input asks for. */

@@ -36,7 +36,8 @@ export {
 } from './toolkit/animation';
 export { useAnimationController, FadeTransition, SlideTransition, ScaleTransition, SizeTransition } from './toolkit/transitions';
 export { MethodChannel, PlatformException, MissingPluginException } from './toolkit/channel';
-export { Durera, TarvPlatform, TarvText, insetsToCss, type EdgeInsets, type TarvTextProps } from './base';
+export { Durera, TarvPlatform, TarvText, type TarvTextProps } from './base';
+export { insetsToCss, type EdgeInsets } from './insets';
 export { TarvToast, type ToastOptions } from './toast';
 export { TarvTag, TarvTagType, tagThemes, type TagTheme, type TarvTagProps } from './tag';
 export { TarvRadioTag, TarvRadioCard, type TarvRadioTagProps, type TarvRadioCardProps } from './radio_tag';

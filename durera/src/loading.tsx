@@ -4,7 +4,7 @@ import { color as css, Colors, withAlpha, type Color } from './toolkit/colors';
 import type { Size } from './toolkit/frame';
 import { useMedia } from './toolkit/media';
 import { cssVars } from './toolkit/style';
-import { insetsToCss, type EdgeInsets } from './base';
+import { insetsToCss, type EdgeInsets } from './insets';
 import './loading.css';
 
 // ---------- tweens, phases and painters ----------

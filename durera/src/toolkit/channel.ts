@@ -1,5 +1,3 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-
 /** The native side answered with an error. */
 export class PlatformException extends Error {
   constructor(
@@ -29,30 +27,40 @@ export interface NativeBridge {
   plugin(name: string): NativePlugin;
 }
 
-const plugins = new Map<string, NativePlugin>();
+// Capacitor is loaded on the first native call, so an app that never makes one bundles none of it.
+async function capacitorBridge(): Promise<NativeBridge> {
+  const { Capacitor, registerPlugin } = await import('@capacitor/core');
+  const plugins = new Map<string, NativePlugin>();
+  return {
+    getPlatform: () => Capacitor.getPlatform(),
+    plugin(name) {
+      let p = plugins.get(name);
+      if (!p) {
+        p = registerPlugin<NativePlugin>(name);
+        plugins.set(name, p);
+      }
+      return p;
+    },
+  };
+}
 
-const capacitorBridge: NativeBridge = {
-  getPlatform: () => Capacitor.getPlatform(),
-  plugin(name) {
-    let p = plugins.get(name);
-    if (!p) {
-      p = registerPlugin<NativePlugin>(name);
-      plugins.set(name, p);
-    }
-    return p;
-  },
-};
+let capacitor: Promise<NativeBridge> | null = null;
+let replaced: NativeBridge | null = null;
 
-let bridge: NativeBridge = capacitorBridge;
+function nativeBridge(): Promise<NativeBridge> {
+  if (replaced) return Promise.resolve(replaced);
+  capacitor ??= capacitorBridge();
+  return capacitor;
+}
 
 /** Replaces the native bridge (tests); `null` restores Capacitor. */
 export function setNativeBridge(next: NativeBridge | null): void {
-  bridge = next ?? capacitorBridge;
+  replaced = next;
 }
 
 /** The running platform: "android", "ios" or "web". */
-export function currentPlatform(): string {
-  return bridge.getPlatform();
+export async function currentPlatform(): Promise<string> {
+  return (await nativeBridge()).getPlatform();
 }
 
 const missingCodes = new Set(['UNIMPLEMENTED', 'UNAVAILABLE']);
@@ -65,7 +73,7 @@ export class MethodChannel {
   constructor(readonly name: string) {}
 
   async invokeMethod<T = unknown>(method: string, args?: Record<string, unknown>): Promise<T | null> {
-    const fn = bridge.plugin(this.name)[method];
+    const fn = (await nativeBridge()).plugin(this.name)[method];
     if (typeof fn !== 'function') {
       throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
     }
