@@ -52,14 +52,23 @@ export function TarvText({ content, color, fontSize, semanticsLabel, style }: Ta
   const textStyle: CSSProperties = { ...style };
   if (color != null) textStyle.color = css(color);
   if (fontSize != null) textStyle.fontSize = fontSize;
+  // A closing line break leaves an empty line under the text; a browser drops it at the end of a block.
+  const text = content.endsWith('\n') ? (
+    <>
+      {content}
+      <br />
+    </>
+  ) : (
+    content
+  );
   if (semanticsLabel !== undefined) {
     return (
       <span style={textStyle} aria-label={semanticsLabel} role="text">
-        {content}
+        {text}
       </span>
     );
   }
-  return <span style={textStyle}>{content}</span>;
+  return <span style={textStyle}>{text}</span>;
 }
 
 // The settable kit colours; presets read them when they are built.

@@ -5,6 +5,7 @@ export { ChangeNotifier, useDisposable } from './toolkit/notifier';
 export { TextEditingController, useTextEditingController } from './toolkit/text_controller';
 export { Pressable, resetButton, type PressableProps } from './toolkit/pressable';
 export { color, withAlpha, Colors, type Color } from './toolkit/colors';
+export { cssVars, cx } from './toolkit/style';
 export type { TextStyle } from './toolkit/text_style';
 export { useTheme, type Theme } from './toolkit/theme';
 export { media, useMedia, type MediaData } from './toolkit/media';

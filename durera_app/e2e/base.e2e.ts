@@ -75,6 +75,14 @@ test.describe('base component page', () => {
     expect(await css(notes.first(), 'text-align')).toEqual({ 'text-align': 'left' });
   });
 
+  test('entry 7 ends in an empty line; entry 16 writes its colour argument as colors', async ({ page }) => {
+    await gotoRoute(page, 'BaseWidget');
+    const notes = list(page).locator(':scope > div:not(.common-bar)');
+    // Two lines of text and the empty line of the closing break, each as tall as a line of entry 2.
+    expect((await rect(notes.nth(6))).height).toBe(3 * (await rect(notes.nth(1))).height);
+    await expect(bars(page).nth(7)).toHaveText('<TarvText content={a} fontSize={10} color={colors.white} />');
+  });
+
   test('"获取当前版本" prints "----" then "null" on every tap', async ({ page }) => {
     const printed: string[] = [];
     page.on('console', (m) => {

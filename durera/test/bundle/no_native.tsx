@@ -5,7 +5,7 @@ import { TarvBallRotateLoading, TarvCascaderCheckbox, TarvTree, insetsToCss } fr
 createRoot(document.body).render(
   <div style={{ margin: insetsToCss({ left: 1, top: 2, right: 3, bottom: 4 }) }}>
     <TarvBallRotateLoading />
-    <TarvCascaderCheckbox list={[]} />
-    <TarvTree list={[]} />
+    <TarvCascaderCheckbox tree={[]} defaultValue={[]} aliasLabel="name" aliasValue="name" width={390} />
+    <TarvTree data={{ label: "all", value: "all", children: [] }} defaultValue={[]} aliasLabel="label" aliasValue="value" />
   </div>,
 );

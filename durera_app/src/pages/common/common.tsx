@@ -1,28 +1,22 @@
 import { useState } from 'react';
-import { AppBar, color, Colors, Durera, insetsToCss, resetButton, Scaffold, TarvText, useBuildContext, type Color } from 'durera';
+import { AppBar, color, Colors, cssVars, Durera, insetsToCss, Pressable, Scaffold, TarvText, useBuildContext, type Color } from 'durera';
 import type { ReactNode } from 'react';
 import { getLanage } from '../../app_provider';
+import './common.css';
+
+// The bars' top margin is the kit's own `Durera.top`, so the page shows it at work.
+const barMargin = insetsToCss(Durera.top(10));
 
 function Bar({ background, children }: { background?: Color; children: ReactNode }) {
   return (
-    <div
-      className="common-bar"
-      style={{
-        height: 38,
-        margin: insetsToCss(Durera.top(10)),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: background === undefined ? undefined : color(background),
-      }}
-    >
+    <div className="common-bar" style={cssVars({ '--common-bar-margin': barMargin, '--common-bar-fill': background === undefined ? null : color(background) })}>
       {children}
     </div>
   );
 }
 
-function Note({ children, height }: { children: ReactNode; height?: number }) {
-  return <div style={{ textAlign: 'left', whiteSpace: 'pre-wrap', height }}>{children}</div>;
+function Note({ children, height }: { children: ReactNode; height?: 22 }) {
+  return <div className={height ? 'common-note common-note-22' : 'common-note'}>{children}</div>;
 }
 
 export function Common() {
@@ -67,13 +61,13 @@ export function Common() {
         <Bar background={Colors.purple50}>{TarvText.black('TarvText.black(a, 16);', 16)}</Bar>
         <Bar background={Colors.orange50}>{TarvText.black('TarvText.black(a, 12, 0xff999999);', 12, 0xff999999)}</Bar>
         <Bar background={Colors.purple}>
-          <TarvText content="<TarvText content={a} fontSize={10} color={Colors.white} />" fontSize={10} color={Colors.white} />
+          <TarvText content="<TarvText content={a} fontSize={10} color={colors.white} />" fontSize={10} color={Colors.white} />
         </Bar>
         <Bar>{TarvText.e12('TarvText.e12')}</Bar>
         <Bar>{TarvText.p12('TarvText.p12')}</Bar>
-        <button type="button" className="common-version" onClick={() => void showVersion()} style={{ ...resetButton, display: 'block' }}>
+        <Pressable className="common-version" onPress={() => void showVersion()}>
           获取当前版本
-        </button>
+        </Pressable>
       </div>
     </Scaffold>
   );
