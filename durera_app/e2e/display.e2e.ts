@@ -80,6 +80,58 @@ test.describe('radio tag page', () => {
   });
 });
 
+test.describe('radio card lines', () => {
+  /**
+   * How many device pixels of white line lie across the joint at x on the card's middle row
+   * (the sum of each pixel's share of white over the grey fill).
+   */
+  async function lineWidth(page: Page, card: Locator, x: number): Promise<number> {
+    const box = await rect(card);
+    const shot = await page.screenshot({ clip: { x: x - 3, y: box.y + box.height / 2, width: 6, height: 1 }, scale: 'device' });
+    return page.evaluate(async (png) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const g = new OffscreenCanvas(img.width, img.height).getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const d = g.getImageData(0, 0, img.width, 1).data;
+      let white = 0;
+      for (let i = 0; i < d.length; i += 4) white += Math.max(0, d[i] - 240) / 15;
+      return white;
+    }, shot.toString('base64'));
+  }
+
+  for (const dpr of [2, 3]) {
+    test(`at a pixel ratio of ${dpr}: a hairline of one device pixel on the first segment, 0.5 lines on the others, and a change of ratio is followed`, async ({ browser }) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: dpr, hasTouch: true, isMobile: true });
+      const page = await context.newPage();
+      const body = await gotoRoute(page, 'RadioTag');
+      const card = body.locator('.tarv-radio-card');
+      // Every segment grey, so each joint is white between two equal fills.
+      await card.getByRole('radio', { name: '哈密瓜' }).tap();
+      await expect(card.getByRole('radio', { name: '哈密瓜' })).toHaveAttribute('aria-checked', 'true');
+      const joints = async () => {
+        const segments = await card.getByRole('radio').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right));
+        return [await lineWidth(page, card, segments[0]), await lineWidth(page, card, segments[1])];
+      };
+      const expectJoints = async (ratio: number) => {
+        const [first, second] = await joints();
+        // first | second: one device pixel and half a CSS pixel; second | third: two halves.
+        expect(first).toBeCloseTo(1 + ratio / 2, 0);
+        expect(second).toBeCloseTo(ratio, 0);
+      };
+      await expectJoints(dpr);
+
+      const other = dpr === 2 ? 3 : 2;
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: other, mobile: true });
+      await page.evaluate(() => window.dispatchEvent(new Event('resize')));
+      await expect.poll(() => card.evaluate((el) => getComputedStyle(el).getPropertyValue('--tarv-radio-hairline'))).toBe(`${1 / other}px`);
+      await context.close();
+    });
+  }
+});
+
 test.describe('steps page', () => {
   const bars = (body: Locator) => body.locator('.tarv-steps');
   const currents = (body: Locator) =>
