@@ -85,20 +85,10 @@ test.describe('radio card lines', () => {
    * How many device pixels of white line lie across the joint at x on the card's middle row
    * (the sum of each pixel's share of white over the grey fill).
    */
-  async function lineWidth(page: Page, card: Locator, x: number): Promise<number> {
+  async function lineWidth(page: Page, card: Locator, x: number, dpr: number): Promise<number> {
     const box = await rect(card);
-    const shot = await page.screenshot({ clip: { x: x - 3, y: box.y + box.height / 2, width: 6, height: 1 }, scale: 'device' });
-    return page.evaluate(async (png) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${png}`;
-      await img.decode();
-      const g = new OffscreenCanvas(img.width, img.height).getContext('2d')!;
-      g.drawImage(img, 0, 0);
-      const d = g.getImageData(0, 0, img.width, 1).data;
-      let white = 0;
-      for (let i = 0; i < d.length; i += 4) white += Math.max(0, d[i] - 240) / 15;
-      return white;
-    }, shot.toString('base64'));
+    const row = (await pixels(page, { x: x - 3, y: box.y + box.height / 2, width: 6, height: 1 })).slice(0, 6 * dpr);
+    return row.reduce((sum, [r]) => sum + Math.max(0, r - 240) / 15, 0);
   }
 
   for (const dpr of [2, 3]) {
@@ -112,7 +102,7 @@ test.describe('radio card lines', () => {
       await expect(card.getByRole('radio', { name: '哈密瓜' })).toHaveAttribute('aria-checked', 'true');
       const joints = async () => {
         const segments = await card.getByRole('radio').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right));
-        return [await lineWidth(page, card, segments[0]), await lineWidth(page, card, segments[1])];
+        return [await lineWidth(page, card, segments[0], dpr), await lineWidth(page, card, segments[1], dpr)];
       };
       const expectJoints = async (ratio: number) => {
         const [first, second] = await joints();
@@ -203,6 +193,19 @@ test.describe('watermark page', () => {
     });
   });
 
+  test('the unfilled card lets the page show through, tinted by its shadow', async ({ page }) => {
+    const body = await gotoRoute(page, 'Watermark');
+    const card = await rect(body.locator('.watermark-card'));
+    const area = await rect(body.locator('.tarv-watermark'));
+    // Between two watermark copies: in the card's middle, and far below the card.
+    const x = area.x + area.width / 3;
+    const [inside] = await pixels(page, { x, y: card.y + card.height / 2, width: 1, height: 1 });
+    const [outside] = await pixels(page, { x, y: card.y + card.height + 60, width: 1, height: 1 });
+    expect(outside).toEqual([64, 158, 255]);
+    // The blue under 0.098 of grey 153.
+    expect(inside.map((c, i) => Math.abs(c - [73, 158, 245][i]) <= 1)).toEqual([true, true, true]);
+  });
+
   test('a tap on a watermark text reaches what lies below it', async ({ page }) => {
     const body = await gotoRoute(page, 'Watermark');
     await tapThrough(page, body.locator('.tarv-watermark-text').nth(8), body.locator('.watermark-body'));
@@ -218,4 +221,18 @@ async function tapThrough(page: Page, over: Locator, below: Locator): Promise<vo
   const box = await rect(over);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect.poll(() => page.evaluate(() => (window as unknown as { tapped: string[] }).tapped)).toEqual(['watermark-body']);
+}
+
+/** The device pixels of a region of the screen, as [r, g, b] row by row. */
+async function pixels(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<number[][]> {
+  const shot = await page.screenshot({ clip, scale: 'device' });
+  return page.evaluate(async (png) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${png}`;
+    await img.decode();
+    const g = new OffscreenCanvas(img.width, img.height).getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, img.width, img.height).data;
+    return Array.from({ length: d.length / 4 }, (_, i) => [d[4 * i], d[4 * i + 1], d[4 * i + 2]]);
+  }, shot.toString('base64'));
 }
