@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { css, gotoRoute, rect } from './helpers';
 
@@ -36,6 +37,19 @@ test.describe('tag page', () => {
     // No callback is set: a tap changes nothing.
     await closes.nth(0).tap({ force: true });
     await expect(tags).toHaveCount(4);
+  });
+});
+
+test.describe('tag page on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+
+  test('the tag row scrolls and a keyboard can reach it: no serious findings', async ({ page }) => {
+    const body = await gotoRoute(page, 'Tag');
+    const row = body.locator('.tag-row');
+    expect(await row.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    const found = await new AxeBuilder({ page }).include('.tarv-page:last-child').disableRules(['color-contrast']).analyze();
+    expect(found.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    await expect(body.getByRole('region', { name: '标签' })).toHaveAttribute('tabindex', '0');
   });
 });
 
