@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { radioCardItemStyle, selectionFlags, TarvRadioCard, TarvRadioTag } from './radio_tag';
+import { hairlineVar, selectionFlags, TarvRadioCard, TarvRadioTag } from './radio_tag';
 
 const fruits = () => [
   { label: '苹果', value: 1 },
@@ -46,16 +46,31 @@ describe.each([
   });
 });
 
-describe('radio card segments', () => {
-  it.each([
-    [0, 1, '19px 0px 0px 19px', '0.25px solid rgb(255, 255, 255)'],
-    [0, 2, '19px 0px 0px 19px', '0.25px solid rgb(255, 255, 255)'],
-    [1, 2, '0px 19px 19px 0px', '0.5px solid rgb(255, 255, 255)'],
-    [1, 3, '0px 0px 0px 0px', '0.5px solid rgb(255, 255, 255)'],
-  ])('segment %i of %i', (i, n, radius, border) => {
-    const s = radioCardItemStyle(i, n, 38, 0.25);
-    expect(s.borderRadius).toBe(radius);
-    expect(s.border).toBe(border);
+describe('custom properties', () => {
+  const group = (c: HTMLElement) => c.querySelector('[role="radiogroup"]') as HTMLElement;
+
+  it('default groups write none; changed props write only theirs', () => {
+    const tag = render(<TarvRadioTag list={fruits()} value={null} onChanged={() => {}} />);
+    expect(group(tag.container).getAttribute('style')).toBeNull();
+    expect(group(tag.container).className).toBe('tarv-radio-tag');
+    tag.unmount();
+    const card = render(<TarvRadioCard list={fruits()} value={null} onChanged={() => {}} height={38} fontSize={14} activeColor={0xff1578ff} />);
+    expect(group(card.container).getAttribute('style')).toBeNull();
+    card.unmount();
+
+    const { container } = render(<TarvRadioTag list={fruits()} value={null} onChanged={() => {}} wrap height={30} maxWidth={200} activeTextColor={0xff000000} />);
+    const g = group(container);
+    expect(g.className).toBe('tarv-radio-tag tarv-radio-tag-wrap');
+    expect(g.getAttribute('style')).toBe('--tarv-radio-height: 30px; --tarv-radio-max-width: 200px; --tarv-radio-active-text: rgb(0, 0, 0);');
   });
 
+  it.each([
+    [1, null],
+    [2, '0.5px'],
+    [3, `${1 / 3}px`],
+    [2.625, `${1 / 2.625}px`],
+    [0, null],
+  ])('the hairline at a pixel ratio of %s is %s', (dpr, want) => {
+    expect(hairlineVar(dpr)).toBe(want);
+  });
 });

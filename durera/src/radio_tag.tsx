@@ -1,8 +1,10 @@
-import type { CSSProperties } from 'react';
-import { resetButton } from './toolkit/pressable';
-import { color as css, type Color } from './toolkit/colors';
-import { media } from './toolkit/media';
+import { type Color } from './toolkit/colors';
+import { labelOf } from './toolkit/math';
+import { useMedia } from './toolkit/media';
+import { Pressable } from './toolkit/pressable';
+import { colorVar, cssVars, cx } from './toolkit/style';
 import type { OptionItem } from './option_item';
+import './radio_tag.css';
 
 interface SelectorColors {
   /** Fill of an unselected option. */
@@ -40,44 +42,45 @@ export interface TarvRadioCardProps extends SelectorColors {
   fontSize?: number;
 }
 
-
 /** Single choice over separate pills, in one row or a wrapping flow. */
-export function TarvRadioTag({
-  wrap = false,
-  maxWidth = 300,
-  labelAlias = 'label',
-  valueAlias = 'value',
-  height = 28,
-  fontSize = 14,
-  ...rest
-}: TarvRadioTagProps) {
+export function TarvRadioTag({ wrap = false, maxWidth = 300, labelAlias = 'label', valueAlias = 'value', height = 28, fontSize = 14, ...rest }: TarvRadioTagProps) {
   return (
     <OptionGroup
       kind="tag"
       {...rest}
+      className={wrap ? 'tarv-radio-tag-wrap' : undefined}
       labelAlias={labelAlias}
       valueAlias={valueAlias}
-      rowStyle={radioTagRowStyle(wrap)}
-      itemStyle={(i, n) => radioTagItemStyle(i, n, height)}
-      labelStyle={{ ...ellipsisStyle(maxWidth), fontSize }}
+      vars={{
+        '--tarv-radio-height': height === 28 ? null : `${height}px`,
+        '--tarv-radio-font-size': fontSize === 14 ? null : `${fontSize}px`,
+        '--tarv-radio-max-width': maxWidth === 300 ? null : `${maxWidth}px`,
+      }}
     />
   );
 }
 
 /** Single choice over the joined segments of one bar with rounded outer ends. */
 export function TarvRadioCard({ labelAlias = 'label', height = 38, fontSize = 14, ...rest }: TarvRadioCardProps) {
-  const hairline = 1 / media.value.devicePixelRatio;
+  const dpr = useMedia().devicePixelRatio;
   return (
     <OptionGroup
       kind="card"
       {...rest}
       labelAlias={labelAlias}
       valueAlias="value"
-      rowStyle={{ display: 'flex', flexWrap: 'nowrap' }}
-      itemStyle={(i, n) => radioCardItemStyle(i, n, height, hairline)}
-      labelStyle={{ fontSize }}
+      vars={{
+        '--tarv-radio-height': height === 38 ? null : `${height}px`,
+        '--tarv-radio-font-size': fontSize === 14 ? null : `${fontSize}px`,
+        '--tarv-radio-hairline': hairlineVar(dpr),
+      }}
     />
   );
+}
+
+/** The width of one device pixel as CSS, or null at a ratio of 1 (the stylesheet's 1px). */
+export function hairlineVar(devicePixelRatio: number): string | null {
+  return devicePixelRatio > 0 && devicePixelRatio !== 1 ? `${1 / devicePixelRatio}px` : null;
 }
 
 /**
@@ -90,105 +93,45 @@ export function selectionFlags(list: readonly OptionItem[], value: unknown, valu
   return list.map((item) => item[valueAlias] === chosen);
 }
 
-/** Outer space and shape of pill i of n. */
-export function radioTagItemStyle(i: number, n: number, height: number): CSSProperties {
-  return {
-    margin: `6px ${i === n - 1 ? 0 : 5}px 6px ${i === 0 ? 0 : 5}px`,
-    height,
-    borderRadius: height / 2,
-    padding: '0 12px',
-  };
-}
-
-/** Border and corners of segment i of n: rounded outer ends, a hairline on the first. */
-export function radioCardItemStyle(i: number, n: number, height: number, hairline: number): CSSProperties {
-  const r = height / 2;
-  const first = i === 0;
-  const last = i === n - 1 && !first;
-  return {
-    height,
-    padding: '0 12px',
-    border: `${first ? hairline : 0.5}px solid ${css(0xffffffff)}`,
-    // top-left, top-right, bottom-right, bottom-left
-    borderRadius: `${first ? r : 0}px ${last ? r : 0}px ${last ? r : 0}px ${first ? r : 0}px`,
-  };
-}
-
-function fillStyle(selected: boolean, c: Required<SelectorColors>): CSSProperties {
-  return {
-    background: css(selected ? c.activeColor : c.color),
-    color: css(selected ? c.activeTextColor : c.textColor),
-  };
-}
-
-function radioTagRowStyle(wrap: boolean): CSSProperties {
-  return wrap
-    ? { display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-start', alignItems: 'flex-start', rowGap: 1, columnGap: 0 }
-    : { display: 'flex', flexWrap: 'nowrap' };
-}
-
-function ellipsisStyle(maxWidth: number): CSSProperties {
-  return { display: 'block', maxWidth, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' };
-}
-
-function labelOf(item: OptionItem, labelAlias: string): string {
-  const label = item[labelAlias];
-  return label == null ? '' : String(label);
-}
-
-/** The options as radio buttons, each styled by its place and whether it is selected. */
+/** The options as radio buttons; the stylesheet shapes them by kind, place and selection. */
 function OptionGroup({
   kind,
+  className,
   list,
   onChanged,
   value,
   labelAlias,
   valueAlias,
-  rowStyle,
-  itemStyle,
-  labelStyle,
-  color = 0xfff0f0f0,
-  textColor = 0xff343434,
-  activeColor = 0xff1578ff,
-  activeTextColor = 0xffffffff,
+  vars,
+  color,
+  textColor,
+  activeColor,
+  activeTextColor,
 }: SelectorColors & {
   kind: 'tag' | 'card';
+  className?: string;
   list: readonly OptionItem[];
   onChanged: (item: OptionItem) => void;
   value: unknown;
   labelAlias: string;
   valueAlias: string;
-  rowStyle: CSSProperties;
-  itemStyle: (i: number, n: number) => CSSProperties;
-  labelStyle: CSSProperties;
+  vars: Record<`--${string}`, string | null>;
 }) {
-  const colors = { color, textColor, activeColor, activeTextColor };
   const selected = selectionFlags(list, value, valueAlias);
+  const style = cssVars({
+    ...vars,
+    '--tarv-radio-fill': colorVar(color, 0xfff0f0f0),
+    '--tarv-radio-text': colorVar(textColor, 0xff343434),
+    '--tarv-radio-active-fill': colorVar(activeColor, 0xff1578ff),
+    '--tarv-radio-active-text': colorVar(activeTextColor, 0xffffffff),
+  });
   return (
-    <div className={`tarv-radio-${kind}`} role="radiogroup" style={rowStyle}>
+    <div className={cx(`tarv-radio-${kind}`, className)} role="radiogroup" style={style}>
       {list.map((item, i) => (
-        <button
-          key={i}
-          type="button"
-          role="radio"
-          aria-checked={selected[i]}
-          className={`tarv-radio-${kind}-item`}
-          onClick={() => onChanged(item)}
-          style={{ ...optionStyle, ...itemStyle(i, list.length), ...fillStyle(selected[i], colors) }}
-        >
-          <span style={labelStyle}>{labelOf(item, labelAlias)}</span>
-        </button>
+        <Pressable key={i} role="radio" aria-checked={selected[i]} className={`tarv-radio-${kind}-item`} onPress={() => onChanged(item)}>
+          <span className="tarv-radio-label">{labelOf(item, labelAlias)}</span>
+        </Pressable>
       ))}
     </div>
   );
 }
-
-const optionStyle: CSSProperties = {
-  ...resetButton,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flex: 'none',
-  boxSizing: 'border-box',
-  textAlign: 'center',
-};

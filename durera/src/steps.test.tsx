@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { stepCellWidth, stepColors, TarvSteps } from './steps';
+import { stepCellWidth, stepTones, TarvSteps } from './steps';
 
-const A = 0xff1578ff;
-const H = 0xffe6a23c;
-const done = 0xff343434;
-const grey = 0xff999999;
-const line = 0xffe3e3e3;
+const A = 'active';
+const H = 'handle';
+const done = 'done';
+// The stylesheet's greys: darker for titles and dots, lighter for lines.
+const grey = undefined;
+const line = undefined;
 
-/** Colours of every cell of a four-title bar. */
-const bar = (step: number, status: number) => [0, 1, 2, 3].map((i) => stepColors(i, 4, step, status, A, H));
+/** Tones of every cell of a four-title bar. */
+const bar = (step: number, status: number) => [0, 1, 2, 3].map((i) => stepTones(i, 4, step, status));
 
-describe('stepColors', () => {
+describe('stepTones', () => {
   it('step 0 in progress: current A, next H joined by an H line, the rest grey', () => {
     expect(bar(0, 1)).toEqual([
       { current: true, title: A, dot: null, left: null, right: H },
@@ -74,10 +75,24 @@ describe('TarvSteps', () => {
     expect(icons()).toEqual([0xe77d]);
   });
 
-  it('an empty list draws an empty bar 66 high', () => {
+  it('an empty list draws an empty bar', () => {
     const { container } = render(<TarvSteps fontSize={12} list={[]} />);
-    const el = container.querySelector('.tarv-steps') as HTMLElement;
-    expect(el.children).toHaveLength(0);
-    expect(el.style.height).toBe('66px');
+    expect((container.querySelector('.tarv-steps') as HTMLElement).children).toHaveLength(0);
+  });
+
+  it('writes the cell width and font size, and only the colours that differ from the defaults', () => {
+    const { container, rerender } = render(<TarvSteps fontSize={12} list={['a', 'b']} width={80} activeColor={0xff1578ff} />);
+    const bar = () => (container.querySelector('.tarv-steps') as HTMLElement).getAttribute('style');
+    expect(bar()).toBe('--tarv-steps-cell-width: 80px; --tarv-steps-font-size: 12px;');
+    rerender(<TarvSteps fontSize={12} list={['a', 'b']} width={80} activeColor={0xfff56c6c} handleColor={0xff000000} />);
+    expect(bar()).toBe('--tarv-steps-cell-width: 80px; --tarv-steps-font-size: 12px; --tarv-steps-active: rgb(245, 108, 108); --tarv-steps-handle: rgb(0, 0, 0);');
+  });
+
+  it('marks each part with its tone; bar ends without lines', () => {
+    const { container } = render(<TarvSteps fontSize={12} list={['a', 'b', 'c', 'd']} step={1} />);
+    const tones = (sel: string) => Array.from(container.querySelectorAll(sel), (e) => e.getAttribute('data-tone'));
+    expect(tones('.tarv-step-title')).toEqual(['done', 'active', 'handle', null]);
+    expect(tones('.tarv-step-dot')).toEqual(['active', 'handle', null]);
+    expect(tones('.tarv-step-line')).toEqual(['none', 'active', 'active', 'handle', 'handle', null, null, 'none']);
   });
 });

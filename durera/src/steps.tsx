@@ -1,7 +1,8 @@
-import type { CSSProperties } from 'react';
-import { color as css, type Color } from './toolkit/colors';
+import { type Color } from './toolkit/colors';
 import { KitIcon } from './toolkit/icons';
 import { useMedia } from './toolkit/media';
+import { colorVar, cssVars } from './toolkit/style';
+import './steps.css';
 
 export interface TarvStepsProps {
   /** Size of the titles. */
@@ -26,35 +27,34 @@ export const stepCellMinWidth = 60;
 export const stepProgressIcon = 0xe6b3;
 export const stepDoneIcon = 0xe77d;
 
-const doneTitle: Color = 0xff343434;
-const grey: Color = 0xff999999;
-const lineGrey: Color = 0xffe3e3e3;
-
 /** A horizontal, scrolling bar of equal cells: title above a node on a connecting line. */
-export function TarvSteps({ fontSize, list, step = 0, status = 1, activeColor = 0xff1578ff, width, handleColor = 0xffe6a23c }: TarvStepsProps) {
+export function TarvSteps({ fontSize, list, step = 0, status = 1, activeColor, width, handleColor }: TarvStepsProps) {
   const screen = useMedia().size.width;
-  const w = stepCellWidth(width, screen, list.length);
   const icon = status === 1 ? stepProgressIcon : stepDoneIcon;
   return (
-    <ol className="tarv-steps" style={barStyle}>
+    <ol
+      className="tarv-steps"
+      style={cssVars({
+        '--tarv-steps-cell-width': `${stepCellWidth(width, screen, list.length)}px`,
+        '--tarv-steps-font-size': `${fontSize}px`,
+        '--tarv-steps-active': colorVar(activeColor, 0xff1578ff),
+        '--tarv-steps-handle': colorVar(handleColor, 0xffe6a23c),
+      })}
+    >
       {list.map((title, i) => {
-        const c = stepColors(i, list.length, step, status, activeColor, handleColor);
+        const t = stepTones(i, list.length, step, status);
         return (
-          <li key={i} className="tarv-step" aria-current={c.current ? 'step' : undefined} style={{ ...cellStyle, width: w }}>
-            <div className="tarv-step-title" style={titleStyle(c.title, fontSize)}>
-              <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{title}</span>
+          <li key={i} className="tarv-step" aria-current={t.current ? 'step' : undefined}>
+            <div className="tarv-step-title" data-tone={t.title}>
+              <span>{title}</span>
             </div>
-            <div style={{ height: 10, flex: 'none' }} />
-            <div style={stripStyle}>
-              <div className="tarv-step-line" style={lineStyle(c.left)} />
-              <div style={{ width: 7, flex: 'none' }} />
-              {c.current ? (
-                <KitIcon codePoint={icon} size={12} color={activeColor} />
-              ) : (
-                <div className="tarv-step-dot" style={dotStyle(c.dot)} />
-              )}
-              <div style={{ width: 7, flex: 'none' }} />
-              <div className="tarv-step-line" style={lineStyle(c.right)} />
+            <div className="tarv-step-gap" />
+            <div className="tarv-step-strip">
+              <div className="tarv-step-line" data-tone={t.left === null ? 'none' : t.left} />
+              <div className="tarv-step-space" />
+              {t.current ? <KitIcon codePoint={icon} size={12} /> : <div className="tarv-step-dot" data-tone={t.dot ?? undefined} />}
+              <div className="tarv-step-space" />
+              <div className="tarv-step-line" data-tone={t.right === null ? 'none' : t.right} />
             </div>
           </li>
         );
@@ -69,70 +69,29 @@ export function stepCellWidth(width: number | undefined, screenWidth: number, n:
   return Math.max(w, stepCellMinWidth);
 }
 
-export interface StepColors {
+/**
+ * How a part of a cell is coloured: in the active or the handle colour, dark as a done title, or
+ * undefined for the stylesheet's grey (a lighter one for lines).
+ */
+export type StepTone = 'active' | 'handle' | 'done' | undefined;
+
+export interface StepTones {
   current: boolean;
-  title: Color;
-  /** The dot's colour, null where the current icon stands instead. */
-  dot: Color | null;
+  title: StepTone;
+  /** The dot's tone; null where the current icon stands instead. */
+  dot: StepTone | null;
   /** null: no line on that side (the ends of the bar). */
-  left: Color | null;
-  right: Color | null;
+  left: StepTone | null;
+  right: StepTone | null;
 }
 
-/** Colours of cell i of n: done steps before `step`, the current one, the pending one after it. */
-export function stepColors(i: number, n: number, step: number, status: number, active: Color, handle: Color): StepColors {
+/** Tones of cell i of n: done steps before `step`, the current one, the pending one after it. */
+export function stepTones(i: number, n: number, step: number, status: number): StepTones {
   const current = i === step || (step >= n - 1 && i === n - 1);
   const pending = status === 1 && i === step + 1;
-  const title = current ? active : i < step ? doneTitle : pending ? handle : grey;
-  const dot = current ? null : i < step ? active : pending ? handle : grey;
-  const left = i < 1 ? null : step >= i ? active : pending ? handle : lineGrey;
-  const right = i > n - 2 ? null : i < step ? active : status === 1 && i === step ? handle : lineGrey;
+  const title = current ? 'active' : i < step ? 'done' : pending ? 'handle' : undefined;
+  const dot = current ? null : i < step ? 'active' : pending ? 'handle' : undefined;
+  const left = i < 1 ? null : step >= i ? 'active' : pending ? 'handle' : undefined;
+  const right = i > n - 2 ? null : i < step ? 'active' : status === 1 && i === step ? 'handle' : undefined;
   return { current, title, dot, left, right };
-}
-
-const barStyle: CSSProperties = {
-  height: stepsBarHeight,
-  margin: 0,
-  padding: 0,
-  listStyle: 'none',
-  display: 'flex',
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  scrollbarWidth: 'none',
-  overscrollBehaviorX: 'contain',
-};
-
-const cellStyle: CSSProperties = {
-  flex: 'none',
-  boxSizing: 'border-box',
-  height: stepsBarHeight,
-  padding: '10px 0',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  justifyContent: 'center',
-};
-
-function titleStyle(fg: Color, fontSize: number): CSSProperties {
-  return {
-    flex: 1,
-    minHeight: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    color: css(fg),
-    fontSize,
-    lineHeight: 1.2,
-  };
-}
-
-const stripStyle: CSSProperties = { height: 20, flex: 'none', display: 'flex', alignItems: 'center' };
-
-function lineStyle(c: Color | null): CSSProperties {
-  return { flex: 1, height: 0.5, background: c === null ? 'transparent' : css(c) };
-}
-
-function dotStyle(c: Color | null): CSSProperties {
-  return { width: 5, height: 5, flex: 'none', borderRadius: 5, background: c === null ? undefined : css(c) };
 }

@@ -1,24 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { TarvTag, TarvTagType, tagColors } from './tag';
+import { TarvTag, TarvTagType } from './tag';
 
 const pill = (c: HTMLElement) => c.querySelector('.tarv-tag') as HTMLElement;
 
 describe('TarvTag colours', () => {
   it.each([
-    [undefined, 'rgb(240, 240, 240)', 'rgb(52, 52, 52)'],
-    [TarvTagType.normal, 'rgb(236, 245, 255)', 'rgb(64, 158, 255)'],
-    [TarvTagType.warning, 'rgb(253, 246, 236)', 'rgb(230, 162, 60)'],
-    [TarvTagType.error, 'rgb(254, 240, 240)', 'rgb(245, 108, 108)'],
-  ])('type %s: fill %s, text %s', (type, fill, text) => {
-    const { container } = render(<TarvTag text="a" type={type} />);
-    expect(pill(container).style.background).toBe(fill);
-    expect((container.querySelector('.tarv-tag-text') as HTMLElement).style.color).toBe(text);
-    expect(container.querySelector('svg')?.style.fill).toBe(text);
+    ['no type, default colours', {}, 'tarv-tag tarv-tag-closable', null],
+    ['no type, own colours', { color: 0xff000000, textColor: 0xff00ff00 }, 'tarv-tag tarv-tag-closable', '--tarv-tag-fill: rgb(0, 0, 0); --tarv-tag-text: rgb(0, 255, 0);'],
+    ['a type wins over colours', { type: TarvTagType.warning, color: 0xff000000 }, 'tarv-tag tarv-tag-warning tarv-tag-closable', null],
+    ['sizes', { height: 30, fontSize: 14, maxWidth: 100 }, 'tarv-tag tarv-tag-closable', '--tarv-tag-height: 30px; --tarv-tag-max-width: 100px;'],
+  ] as const)('%s', (_, props, className, style) => {
+    const { container } = render(<TarvTag text="a" {...props} />);
+    expect(pill(container).className).toBe(className);
+    expect(pill(container).getAttribute('style')).toBe(style);
   });
 
   it('rejects an unknown type', () => {
-    expect(() => tagColors('blue' as TarvTagType, 0, 0)).toThrow(/Unknown TarvTagType "blue"/);
+    expect(() => render(<TarvTag text="a" type={'blue' as TarvTagType} />)).toThrow(/Unknown TarvTagType "blue"/);
   });
 });
 
@@ -45,11 +44,9 @@ describe('TarvTag close mark', () => {
     fireEvent.click(close);
   });
 
-  it('showClose false: no mark, 12 of inner space on the right', () => {
+  it('showClose false: no mark, and the pill loses the space kept for it', () => {
     const { container } = render(<TarvTag text="a" showClose={false} onClose={() => {}} />);
     expect(screen.queryByRole('button')).toBeNull();
-    expect(pill(container).style.padding).toBe('0px 12px');
-    const withClose = render(<TarvTag text="b" />);
-    expect(pill(withClose.container).style.padding).toBe('0px 24px 0px 12px');
+    expect(pill(container).className).toBe('tarv-tag');
   });
 });

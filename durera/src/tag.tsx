@@ -1,8 +1,9 @@
-import type { CSSProperties } from 'react';
 import { mdiClose } from '@mdi/js';
-import { resetButton } from './toolkit/pressable';
-import { color as css, type Color } from './toolkit/colors';
+import { type Color } from './toolkit/colors';
 import { Icon } from './toolkit/icons';
+import { Pressable } from './toolkit/pressable';
+import { colorVar, cssVars, cx } from './toolkit/style';
+import './tag.css';
 
 export const TarvTagType = {
   normal: 'normal',
@@ -41,85 +42,27 @@ export interface TarvTagProps {
 }
 
 /** A pill with one line of text and, by default, a close mark at its right end. */
-export function TarvTag({
-  text,
-  type,
-  showClose = true,
-  onClose,
-  color = 0xfff0f0f0,
-  textColor = 0xff343434,
-  height = 28,
-  fontSize = 14,
-  maxWidth = 160,
-  id = null,
-}: TarvTagProps) {
-  const colors = tagColors(type, color, textColor);
+export function TarvTag({ text, type, showClose = true, onClose, color, textColor, height = 28, fontSize = 14, maxWidth = 160, id = null }: TarvTagProps) {
+  if (type !== undefined && !Object.hasOwn(tagThemes, type)) throw new Error(`Unknown TarvTagType "${String(type)}"`);
+  // A type's colours are its stylesheet class; the colour props apply only without a type.
+  const own = type === undefined;
   return (
-    <div className="tarv-tag" style={tagStyle(colors.color, height, showClose)}>
-      <span className="tarv-tag-text" style={tagTextStyle(colors.textColor, fontSize, maxWidth)}>
-        {text}
-      </span>
+    <div
+      className={cx('tarv-tag', type !== undefined && `tarv-tag-${type}`, showClose && 'tarv-tag-closable')}
+      style={cssVars({
+        '--tarv-tag-fill': own ? colorVar(color, 0xfff0f0f0) : null,
+        '--tarv-tag-text': own ? colorVar(textColor, 0xff343434) : null,
+        '--tarv-tag-height': height === 28 ? null : `${height}px`,
+        '--tarv-tag-font-size': fontSize === 14 ? null : `${fontSize}px`,
+        '--tarv-tag-max-width': maxWidth === 160 ? null : `${maxWidth}px`,
+      })}
+    >
+      <span className="tarv-tag-text">{text}</span>
       {showClose && (
-        <button
-          type="button"
-          className="tarv-tag-close"
-          aria-label={`关闭 ${text}`}
-          disabled={!onClose}
-          onClick={() => onClose?.(id)}
-          style={closeStyle(height)}
-        >
-          <Icon path={mdiClose} size={14} color={colors.textColor} />
-        </button>
+        <Pressable className="tarv-tag-close" aria-label={`关闭 ${text}`} onPress={onClose ? () => onClose(id) : null}>
+          <Icon path={mdiClose} size={14} />
+        </Pressable>
       )}
     </div>
   );
-}
-
-/** The tag's fill and text colour: its type's theme, or the given colours without a type. */
-export function tagColors(type: TarvTagType | undefined, color: Color, textColor: Color): TagTheme {
-  if (type === undefined) return { color, textColor };
-  const theme = tagThemes[type] as TagTheme | undefined;
-  if (!theme) throw new Error(`Unknown TarvTagType "${String(type)}"`);
-  return theme;
-}
-
-function tagStyle(fill: Color, height: number, showClose: boolean): CSSProperties {
-  return {
-    position: 'relative',
-    display: 'flex',
-    alignItems: 'center',
-    flex: 'none',
-    width: 'max-content',
-    boxSizing: 'border-box',
-    height,
-    borderRadius: height / 2,
-    background: css(fill),
-    padding: `0 ${showClose ? 24 : 12}px 0 12px`,
-  };
-}
-
-function tagTextStyle(fg: Color, fontSize: number, maxWidth: number): CSSProperties {
-  return {
-    display: 'block',
-    maxWidth,
-    overflow: 'hidden',
-    whiteSpace: 'nowrap',
-    textOverflow: 'ellipsis',
-    textAlign: 'left',
-    color: css(fg),
-    fontSize,
-  };
-}
-
-function closeStyle(height: number): CSSProperties {
-  return {
-    ...resetButton,
-    position: 'absolute',
-    top: 1,
-    right: 0,
-    height,
-    display: 'flex',
-    alignItems: 'center',
-    padding: '0 8px 0 12px',
-  };
 }

@@ -65,17 +65,20 @@ describe('MeasureSize', () => {
 });
 
 describe('TarvWatermark', () => {
-  it('lays 3 rows of 3 tilted copies over an area that ignores pointer events', () => {
-    const { container } = render(<TarvWatermark textStyle={{ color: 0x99ececec }} />);
+  it('lays 3 rows of 3 copies, each with the text style it is given', () => {
+    const { container } = render(<TarvWatermark textStyle={{ color: 0x99ececec, fontWeight: 700 }} />);
     const root = container.querySelector('.tarv-watermark') as HTMLElement;
-    expect(root.style.pointerEvents).toBe('none');
     const rows = root.querySelectorAll('.tarv-watermark-row');
     expect(rows).toHaveLength(3);
     for (const row of rows) expect(row.querySelectorAll('.tarv-watermark-cell .tarv-measure-size')).toHaveLength(3);
     const texts = Array.from(root.querySelectorAll<HTMLElement>('.tarv-watermark-text'));
     expect(texts.map((t) => t.textContent)).toEqual(Array(9).fill('watermark'));
-    expect(texts[0].style.transform).toBe(`rotate(${-Math.PI / 12}rad)`);
-    expect(texts[0].style.color).toBe('rgba(236, 236, 236, 0.6)');
+    expect(texts[0].getAttribute('style')).toBe('--tarv-watermark-color: rgba(236, 236, 236, 0.6); --tarv-watermark-font-weight: 700;');
+  });
+
+  it('copies without a text style write none', () => {
+    const { container } = render(<TarvWatermark rowCount={1} columnCount={1} />);
+    expect(container.querySelector('.tarv-watermark-text')!.getAttribute('style')).toBeNull();
   });
 
   it('rejects a count that is not a whole number', () => {

@@ -1,6 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { color as css, type Color } from './toolkit/colors';
 import { observeSize, type Size } from './toolkit/frame';
+import { useLatest } from './toolkit/hooks';
+import { cssVars } from './toolkit/style';
+import './watermark.css';
 
 export interface WatermarkTextStyle {
   color?: Color;
@@ -25,7 +28,7 @@ export interface TarvWatermarkProps {
  */
 export function TarvWatermark(props: TarvWatermarkProps) {
   return (
-    <div className="tarv-watermark" style={watermarkStyle}>
+    <div className="tarv-watermark">
       {TarvWatermark.buildMarkList(props)}
     </div>
   );
@@ -35,7 +38,7 @@ export function TarvWatermark(props: TarvWatermarkProps) {
 TarvWatermark.buildMarkList = ({ rowCount = 3, ...props }: TarvWatermarkProps): ReactElement[] => {
   checkCount('rowCount', rowCount);
   return Array.from({ length: rowCount }, (_, i) => (
-    <div key={i} className="tarv-watermark-row" style={rowStyle}>
+    <div key={i} className="tarv-watermark-row">
       {TarvWatermark.buildItem(props)}
     </div>
   ));
@@ -46,7 +49,7 @@ TarvWatermark.buildItem = ({ columnCount = 3, text = 'watermark', textStyle }: T
   checkCount('columnCount', columnCount);
   const style = markTextStyle(textStyle);
   return Array.from({ length: columnCount }, (_, i) => (
-    <div key={i} className="tarv-watermark-cell" style={cellStyle}>
+    <div key={i} className="tarv-watermark-cell">
       <MeasureSize onChange={ignoreSize}>
         <span className="tarv-watermark-text" style={style}>
           {text}
@@ -66,10 +69,7 @@ export interface MeasureSizeProps {
 export function MeasureSize({ children, onChange }: MeasureSizeProps) {
   const box = useRef<HTMLDivElement>(null);
   const last = useRef<Size | null>(null);
-  const onChangeRef = useRef(onChange);
-  useLayoutEffect(() => {
-    onChangeRef.current = onChange;
-  });
+  const onChangeRef = useLatest(onChange);
   useEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -79,9 +79,9 @@ export function MeasureSize({ children, onChange }: MeasureSizeProps) {
       last.current = size;
       onChangeRef.current(size);
     });
-  }, []);
+  }, [onChangeRef]);
   return (
-    <div ref={box} className="tarv-measure-size" style={measureBoxStyle}>
+    <div ref={box} className="tarv-measure-size">
       {children}
     </div>
   );
@@ -93,30 +93,12 @@ function checkCount(name: string, n: number): void {
   if (!Number.isInteger(n) || n < 0) throw new RangeError(`TarvWatermark: ${name} must be a whole number of 0 or more, got ${n}`);
 }
 
-function markTextStyle(s: WatermarkTextStyle | undefined): CSSProperties {
-  return {
-    display: 'block',
-    whiteSpace: 'nowrap',
-    transform: `rotate(${-Math.PI / 12}rad)`,
-    color: s?.color === undefined ? undefined : css(s.color),
-    fontSize: s?.fontSize,
-    fontWeight: s?.fontWeight,
-    fontFamily: s?.fontFamily,
-  };
+function markTextStyle(s: WatermarkTextStyle | undefined): CSSProperties | undefined {
+  if (!s) return undefined;
+  return cssVars({
+    '--tarv-watermark-color': s.color === undefined ? null : css(s.color),
+    '--tarv-watermark-font-size': s.fontSize === undefined ? null : `${s.fontSize}px`,
+    '--tarv-watermark-font-weight': s.fontWeight,
+    '--tarv-watermark-font-family': s.fontFamily,
+  });
 }
-
-const watermarkStyle: CSSProperties = {
-  pointerEvents: 'none',
-  userSelect: 'none',
-  width: '100%',
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-};
-
-const rowStyle: CSSProperties = { flex: '1 1 0', minHeight: 0, display: 'flex' };
-
-const cellStyle: CSSProperties = { flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-
-// Shrink-wrapped so that it measures the text, not the cell.
-const measureBoxStyle: CSSProperties = { display: 'flex', flex: 'none', width: 'max-content' };

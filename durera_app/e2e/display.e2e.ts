@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { css, gotoRoute, rect } from './helpers';
 
@@ -36,6 +37,19 @@ test.describe('tag page', () => {
     // No callback is set: a tap changes nothing.
     await closes.nth(0).tap({ force: true });
     await expect(tags).toHaveCount(4);
+  });
+});
+
+test.describe('tag page on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+
+  test('the tag row scrolls and a keyboard can reach it: no serious findings', async ({ page }) => {
+    const body = await gotoRoute(page, 'Tag');
+    const row = body.locator('.tag-row');
+    expect(await row.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    const found = await new AxeBuilder({ page }).include('.tarv-page:last-child').disableRules(['color-contrast']).analyze();
+    expect(found.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    await expect(body.getByRole('region', { name: '标签' })).toHaveAttribute('tabindex', '0');
   });
 });
 
@@ -78,6 +92,48 @@ test.describe('radio tag page', () => {
     expect(await checked(four)).toEqual([false, false, false, false]);
     expect(await checked(card)).toEqual([false, false, false, false]);
   });
+});
+
+test.describe('radio card lines', () => {
+  /**
+   * How many device pixels of white line lie across the joint at x on the card's middle row
+   * (the sum of each pixel's share of white over the grey fill).
+   */
+  async function lineWidth(page: Page, card: Locator, x: number, dpr: number): Promise<number> {
+    const box = await rect(card);
+    const row = (await pixels(page, { x: x - 3, y: box.y + box.height / 2, width: 6, height: 1 })).slice(0, 6 * dpr);
+    return row.reduce((sum, [r]) => sum + Math.max(0, r - 240) / 15, 0);
+  }
+
+  for (const dpr of [2, 3]) {
+    test(`at a pixel ratio of ${dpr}: a hairline of one device pixel on the first segment, 0.5 lines on the others, and a change of ratio is followed`, async ({ browser }) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: dpr, hasTouch: true, isMobile: true });
+      const page = await context.newPage();
+      const body = await gotoRoute(page, 'RadioTag');
+      const card = body.locator('.tarv-radio-card');
+      // Every segment grey, so each joint is white between two equal fills.
+      await card.getByRole('radio', { name: '哈密瓜' }).tap();
+      await expect(card.getByRole('radio', { name: '哈密瓜' })).toHaveAttribute('aria-checked', 'true');
+      const joints = async () => {
+        const segments = await card.getByRole('radio').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right));
+        return [await lineWidth(page, card, segments[0], dpr), await lineWidth(page, card, segments[1], dpr)];
+      };
+      const expectJoints = async (ratio: number) => {
+        const [first, second] = await joints();
+        // first | second: one device pixel and half a CSS pixel; second | third: two halves.
+        expect(first).toBeCloseTo(1 + ratio / 2, 0);
+        expect(second).toBeCloseTo(ratio, 0);
+      };
+      await expectJoints(dpr);
+
+      const other = dpr === 2 ? 3 : 2;
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: other, mobile: true });
+      await page.evaluate(() => window.dispatchEvent(new Event('resize')));
+      await expect.poll(() => card.evaluate((el) => getComputedStyle(el).getPropertyValue('--tarv-radio-hairline'))).toBe(`${1 / other}px`);
+      await context.close();
+    });
+  }
 });
 
 test.describe('steps page', () => {
@@ -151,6 +207,19 @@ test.describe('watermark page', () => {
     });
   });
 
+  test('the unfilled card lets the page show through, tinted by its shadow', async ({ page }) => {
+    const body = await gotoRoute(page, 'Watermark');
+    const card = await rect(body.locator('.watermark-card'));
+    const area = await rect(body.locator('.tarv-watermark'));
+    // Between two watermark copies: in the card's middle, and far below the card.
+    const x = area.x + area.width / 3;
+    const [inside] = await pixels(page, { x, y: card.y + card.height / 2, width: 1, height: 1 });
+    const [outside] = await pixels(page, { x, y: card.y + card.height + 60, width: 1, height: 1 });
+    expect(outside).toEqual([64, 158, 255]);
+    // The blue under 0.098 of grey 153.
+    expect(inside.map((c, i) => Math.abs(c - [73, 158, 245][i]) <= 1)).toEqual([true, true, true]);
+  });
+
   test('a tap on a watermark text reaches what lies below it', async ({ page }) => {
     const body = await gotoRoute(page, 'Watermark');
     await tapThrough(page, body.locator('.tarv-watermark-text').nth(8), body.locator('.watermark-body'));
@@ -166,4 +235,18 @@ async function tapThrough(page: Page, over: Locator, below: Locator): Promise<vo
   const box = await rect(over);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect.poll(() => page.evaluate(() => (window as unknown as { tapped: string[] }).tapped)).toEqual(['watermark-body']);
+}
+
+/** The device pixels of a region of the screen, as [r, g, b] row by row. */
+async function pixels(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<number[][]> {
+  const shot = await page.screenshot({ clip, scale: 'device' });
+  return page.evaluate(async (png) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${png}`;
+    await img.decode();
+    const g = new OffscreenCanvas(img.width, img.height).getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, img.width, img.height).data;
+    return Array.from({ length: d.length / 4 }, (_, i) => [d[4 * i], d[4 * i + 1], d[4 * i + 2]]);
+  }, shot.toString('base64'));
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AppBar, Scaffold, TarvRadioCard, TarvRadioTag, useBuildContext, type TarvRadioTagProps } from 'durera';
 import { getLanage } from '../../app_provider';
+import './radio_tag.css';
 
 type OptionItem = TarvRadioTagProps['list'][number];
 
@@ -31,7 +32,7 @@ export function RadioTag() {
       <div className="radio-tag-list">
         <TarvRadioTag list={eight} value={value} onChanged={onChanged} wrap maxWidth={200} />
         <TarvRadioTag list={fourFruits()} value={value} onChanged={onChanged} />
-        <div style={{ height: 10 }} />
+        <div className="radiotag-gap" />
         <TarvRadioCard list={fourFruits()} value={value} onChanged={onChanged} />
       </div>
     </Scaffold>

@@ -1,12 +1,14 @@
 import { AppBar, Scaffold, TarvTag, TarvTagType, useBuildContext } from 'durera';
 import { getLanage } from '../../app_provider';
+import './tag.css';
 
 export function Tag() {
-  // Asked so the page rebuilds on a switch; its texts are the same in both languages.
-  getLanage(useBuildContext());
+  // The tags read the same in both languages; the row's name does not.
+  const zh = getLanage(useBuildContext());
   return (
     <Scaffold appBar={<AppBar title="radio" />}>
-      <div className="tag-row" style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}>
+      {/* A scrolling row: focusable, so a keyboard can scroll it too. */}
+      <div className="tag-row" role="region" aria-label={zh ? '标签' : 'Tags'} tabIndex={0}>
         <TarvTag text="山不在高有仙则名，水不在深有龙则灵" showClose={false} />
         <TarvTag text="苹果" type={TarvTagType.normal} showClose={false} />
         <TarvTag text="香蕉" type={TarvTagType.warning} />
