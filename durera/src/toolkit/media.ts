@@ -26,17 +26,39 @@ function onResize(): void {
   if (read() !== before) for (const l of Array.from(listeners)) l();
 }
 
+// A change of pixel ratio (a zoom, a window moved to another screen) need not fire `resize`; a
+// resolution query does. It matches one ratio only, so it is made anew after each change.
+let ratioQuery: MediaQueryList | null = null;
+
+function watchRatio(): void {
+  ratioQuery?.removeEventListener('change', onRatio);
+  ratioQuery = typeof window.matchMedia === 'function' ? window.matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`) : null;
+  ratioQuery?.addEventListener('change', onRatio);
+}
+
+function onRatio(): void {
+  watchRatio();
+  onResize();
+}
+
 /** The screen's size as a value that can be watched. */
 export const media = {
   get value(): MediaData {
     return read();
   },
   subscribe(listener: () => void): () => void {
-    if (listeners.size === 0 && typeof window !== 'undefined') window.addEventListener('resize', onResize);
+    if (listeners.size === 0 && typeof window !== 'undefined') {
+      window.addEventListener('resize', onResize);
+      watchRatio();
+    }
     listeners.add(listener);
     return () => {
       listeners.delete(listener);
-      if (listeners.size === 0 && typeof window !== 'undefined') window.removeEventListener('resize', onResize);
+      if (listeners.size === 0 && typeof window !== 'undefined') {
+        window.removeEventListener('resize', onResize);
+        ratioQuery?.removeEventListener('change', onRatio);
+        ratioQuery = null;
+      }
     };
   },
 };
