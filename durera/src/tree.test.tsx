@@ -115,15 +115,12 @@ describe('TarvTree', () => {
     const data = frozen(item('r', 0, [item('p', 1, [item('a', 2), item('b', 3), item('c', 4, [item('c1', 5), item('c2', 6)]), item('d', 7)])]));
     const { row } = setup([2, 3, 5], data);
     expect(row('p').querySelector('.tarv-tree-badge')?.textContent).toBe('2');
-    const badge = row('p').querySelector('.tarv-tree-badge') as HTMLElement;
-    expect([badge.style.width, badge.style.height, badge.style.borderRadius, badge.style.background, badge.style.fontSize]).toEqual(['16px', '16px', '4px', 'rgb(236, 236, 236)', '14px']);
-    expect((row('p').querySelector('.tarv-tree-badge-area') as HTMLElement).style.width).toBe('130px');
   });
 
   it('shows the children of a root without label unindented and without a line of its own', () => {
     const { container, shown } = setup([], frozen({ value: 0, children: [item('a', 1), item('b', 2)] }));
     expect(shown()).toBe('a:0 b:0');
-    expect((container.querySelector('.tarv-tree-children') as HTMLElement).style.paddingLeft).toBe('0px');
+    expect(container.querySelector('.tarv-tree-children')?.className).toBe('tarv-tree-children tarv-tree-children-flat');
   });
 
   it('starts over on a new default list object, keeping the expanded rows, and ignores new data under the same list', () => {

@@ -1,4 +1,5 @@
 // Shared by the tests of the node core, the cascaders and the tree.
+import type { CascaderLook } from '../src/cascader_column';
 import type { TarvCheckBoxProps } from '../src/checkbox';
 
 /** Deep-frozen fixtures: any write to the caller's records throws (modules are strict). */
@@ -10,8 +11,11 @@ export function frozen<T>(value: T): T {
   return value;
 }
 
-/** Check-box renders counted by `countingCheckBox`, to see which rows a change redraws. */
-export const checkBoxRenders = { count: 0 };
+/**
+ * Check-box renders counted by `countingCheckBox`, to see which rows a change redraws, and the
+ * props of the latest one.
+ */
+export const checkBoxRenders: { count: number; last?: TarvCheckBoxProps } = { count: 0 };
 
 /**
  * The check box module with a counting `TarvCheckBox`, for
@@ -22,7 +26,25 @@ export function countingCheckBox(real: typeof import('../src/checkbox')): typeof
     ...real,
     TarvCheckBox: (props: TarvCheckBoxProps) => {
       checkBoxRenders.count += 1;
+      checkBoxRenders.last = props;
       return <real.TarvCheckBox {...props} />;
     },
   };
+}
+
+/** Look props of either cascader: at their defaults, and others with the variables they write on its box. */
+export function cascaderLookCases(activeDefault: number): [name: string, looks: CascaderLook, vars: Record<string, string>][] {
+  return [
+    ['looks passed at their defaults are not written', { width: 326, activeColor: activeDefault, size: 22 }, {}],
+    [
+      'other looks reach the stylesheet as variables',
+      { width: 326, activeColor: 0xff112233, itemPadding: { left: 1, top: 2, right: 3, bottom: 4 }, size: 30 },
+      { '--tarv-cascader-active': 'rgb(17, 34, 51)', '--tarv-cascader-padding': '2px 3px 4px 1px', '--tarv-cascader-font-size': '21px' },
+    ],
+  ];
+}
+
+/** The custom properties written on `el`, by name. */
+export function writtenVars(el: HTMLElement): Record<string, string> {
+  return Object.fromEntries(Array.from(el.style, (name) => [name, el.style.getPropertyValue(name)]));
 }
