@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, within } from '@testing-library/react';
 import type { CascaderNode } from './cascader_node';
 import { TarvCascaderCheckbox, type TarvCascaderCheckboxProps } from './cascader_checkbox';
-import { cascaderLookCases, checkBoxRenders as boxRenders, frozen, writtenVars } from '../test/cascader_fixtures';
+import { cascaderLookCases, checkBoxRenders as boxRenders, firstCommit, frozen, writtenVars } from '../test/cascader_fixtures';
 
 // Counts check-box renders, to see which rows a toggle redraws.
 vi.mock('./checkbox', async (real) => (await import('../test/cascader_fixtures')).countingCheckBox(await real()));
@@ -180,5 +180,17 @@ describe('TarvCascaderCheckbox', () => {
     check(2, '大连');
     expect(props.onChange).not.toHaveBeenCalled();
     expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a first screen of each column at once and the rest right after', async () => {
+    // 768 px of window (jsdom's) hold 13 rows of 62 (22 + 2 × 8 + 2 × 12), and one more is drawn.
+    const wide = frozen([{ name: 'r', children: leaves(...Array.from({ length: 40 }, (_, i) => `c${i}`)) }]);
+    const view = firstCommit(<TarvCascaderCheckbox tree={wide} defaultValue={[]} aliasLabel="name" aliasValue="name" width={326} />);
+    try {
+      expect(view.count('.tarv-cascader-column:nth-child(2) li')).toBe(14);
+      await vi.waitFor(() => expect(view.count('.tarv-cascader-column:nth-child(2) li')).toBe(40));
+    } finally {
+      view.done();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { memo, useCallback, useReducer, useState, type CSSProperties } from 'react';
 import type { EdgeInsets } from './insets';
 import { copyCheckboxNodes, nodeAt, toggleInList, type CascaderNode, type CascaderRecord, type NodeAliases } from './cascader_node';
-import { cascaderVars } from './cascader_column';
+import { cascaderVars, useFirstScreenRows } from './cascader_column';
 import { TarvCheckBox } from './checkbox';
 import type { Color } from './toolkit/colors';
 import { useLatest } from './toolkit/hooks';
@@ -72,6 +72,7 @@ export function TarvCascaderCheckbox(props: TarvCascaderCheckboxProps) {
   );
 
   const { nodes, path, aliases, size, style } = state;
+  const rows = useFirstScreenRows(state.rowHeight);
   const columns = columnLists(nodes, path);
   return (
     <div className="tarv-cascader" style={style}>
@@ -79,7 +80,7 @@ export function TarvCascaderCheckbox(props: TarvCascaderCheckboxProps) {
         const last = column === columns.length - 1;
         return (
           <ul key={column} className="tarv-cascader-column">
-            {list.map((node, index) => (
+            {(rows < list.length ? list.slice(0, rows) : list).map((node, index) => (
               <CascaderCheckboxRow
                 key={index}
                 node={node}
@@ -149,6 +150,8 @@ interface CascaderState {
   readonly aliases: NodeAliases;
   /** Edge of the rows' check boxes. */
   readonly size: number;
+  /** The least height of a row: the check box with 8 above and below, and the padding. */
+  readonly rowHeight: number;
   /** The width and the look of the rows, as the stylesheet's variables. */
   readonly style: CSSProperties;
 }
@@ -156,11 +159,13 @@ interface CascaderState {
 function initState(props: TarvCascaderCheckboxProps): CascaderState {
   const aliases = { aliasLabel: props.aliasLabel, aliasValue: props.aliasValue };
   const nodes = copyCheckboxNodes(props.tree, props.defaultValue, aliases);
+  const { size = 22, itemPadding } = props;
   return {
     nodes,
     path: fillPath([], 0, nodes),
     aliases,
-    size: props.size ?? 22,
+    size,
+    rowHeight: size + 2 * 8 + (itemPadding?.top ?? 12) + (itemPadding?.bottom ?? 12),
     style: cascaderVars(props, 0xfff6f6f6),
   };
 }

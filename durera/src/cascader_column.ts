@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useDeferredValue, type CSSProperties } from 'react';
 import { insetsToCss, type EdgeInsets } from './insets';
 import type { Color } from './toolkit/colors';
 import { colorVar, cssVars } from './toolkit/style';
@@ -24,4 +24,16 @@ export function cascaderVars({ width, activeColor, itemPadding, size = 22 }: Cas
     // 0.7 × size, computed so that 22 gives exactly 15.4.
     '--tarv-cascader-font-size': size === 22 ? undefined : `${(size * 7) / 10}px`,
   });
+}
+
+/**
+ * How many rows of a list can be on screen in its first frame, each at least `rowHeight` tall;
+ * Infinity from the render that React makes right after that frame, in the background. A list of
+ * thousands thus paints its first screen at once and the rows below it a moment later.
+ */
+export function useFirstScreenRows(rowHeight: number): number {
+  const later = useDeferredValue(true, false);
+  if (later) return Infinity;
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return Math.ceil(height / rowHeight) + 1;
 }

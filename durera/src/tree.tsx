@@ -9,6 +9,7 @@ import {
   type CascaderNode,
   type CascaderRecord,
 } from './cascader_node';
+import { useFirstScreenRows } from './cascader_column';
 import { TarvCheckBox } from './checkbox';
 import { useLatest } from './toolkit/hooks';
 import { Icon } from './toolkit/icons';
@@ -44,10 +45,19 @@ export function TarvTree({ data, defaultValue, aliasLabel, aliasValue }: TarvTre
     setState(current);
   }
   const onChange = useCallback((root: CascaderNode) => setState((s) => ({ ...s, root })), []);
+  // A row is at least its check box with 8 above and below.
+  const rows = useFirstScreenRows(38);
   return (
     <div className="tarv-tree">
       <div className="tarv-tree-body">
-        <TreeNode data={current.root} onChange={onChange} aliasLabel={current.aliases.aliasLabel} aliasValue={current.aliases.aliasValue} level={current.level} />
+        <TreeNode
+          data={current.root}
+          onChange={onChange}
+          aliasLabel={current.aliases.aliasLabel}
+          aliasValue={current.aliases.aliasValue}
+          level={current.level}
+          rows={rows === Infinity ? undefined : rows}
+        />
       </div>
     </div>
   );
@@ -64,6 +74,8 @@ export interface TreeNodeProps {
   level: number;
   /** The row's position among its parent's children, handed back with its new node. */
   index?: number;
+  /** How many rows this row and the rows below it draw at most, for a first frame; absent: all. */
+  rows?: number;
 }
 
 /**
@@ -71,7 +83,7 @@ export interface TreeNodeProps {
  * record, so a toggle redraws the rows along one path and the toggled subtree. (The inner
  * function has its own name: inside it, `TreeNode` must be the memoised component.)
  */
-export const TreeNode = memo(function RegionNode({ data, onChange, aliasLabel, aliasValue, level, index = 0 }: TreeNodeProps) {
+export const TreeNode = memo(function RegionNode({ data, onChange, aliasLabel, aliasValue, level, index = 0, rows }: TreeNodeProps) {
   const [expanded, setExpanded] = useState(() => initiallyExpanded(data));
   // Handlers below are stable for the memoised children and read the latest props from here.
   const latest = useLatest({ data, onChange, index });
@@ -116,9 +128,11 @@ export const TreeNode = memo(function RegionNode({ data, onChange, aliasLabel, a
       )}
       {hasChildren && expanded && (
         <div className={cx('tarv-tree-children', !hasLine && 'tarv-tree-children-flat')}>
-          {data.children.map((child, i) => (
-            <TreeNode key={i} data={child} index={i} onChange={onChildChange} aliasLabel={aliasLabel} aliasValue={aliasValue} level={level} />
-          ))}
+          {childRows(data.children, aliasLabel, rows === undefined ? undefined : rows - (hasLine ? 1 : 0)).map((limit, i) =>
+            limit === 0 ? null : (
+              <TreeNode key={i} data={data.children[i]} index={i} onChange={onChildChange} aliasLabel={aliasLabel} aliasValue={aliasValue} level={level} rows={limit} />
+            ),
+          )}
         </div>
       )}
     </div>
@@ -128,6 +142,32 @@ export const TreeNode = memo(function RegionNode({ data, onChange, aliasLabel, a
 /** Expanded at first: the root, and a depth-1 row whose node is checked or partly checked. */
 export function initiallyExpanded(node: CascaderNode): boolean {
   return node.stack === 0 || (node.stack === 1 && node.checked !== 0);
+}
+
+/**
+ * The row limit of each child when their rows may be `rows` in all (undefined: no limit): the
+ * rows left by the siblings before it, as they show at first; 0 for a child left for later.
+ */
+export function childRows(children: readonly CascaderNode[], aliasLabel: string, rows: number | undefined): (number | undefined)[] {
+  if (rows === undefined) return children.map(() => undefined);
+  let left = rows;
+  return children.map((child) => {
+    const limit = Math.max(left, 0);
+    left -= rowsAtFirst(child, aliasLabel, left);
+    return limit;
+  });
+}
+
+/** The rows that `node` and its subtree show on first being drawn, counted up to `most`. */
+function rowsAtFirst(node: CascaderNode, aliasLabel: string, most: number): number {
+  let count = labelOf(node, aliasLabel) === '' ? 0 : 1;
+  if (initiallyExpanded(node)) {
+    for (const child of node.children) {
+      if (count >= most) break;
+      count += rowsAtFirst(child, aliasLabel, most - count);
+    }
+  }
+  return count;
 }
 
 interface TreeState {

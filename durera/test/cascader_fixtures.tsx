@@ -1,4 +1,7 @@
 // Shared by the tests of the node core, the cascaders and the tree.
+import type { ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import type { CascaderLook } from '../src/cascader_column';
 import type { TarvCheckBoxProps } from '../src/checkbox';
 
@@ -47,4 +50,27 @@ export function cascaderLookCases(activeDefault: number): [name: string, looks: 
 /** The custom properties written on `el`, by name. */
 export function writtenVars(el: HTMLElement): Record<string, string> {
   return Object.fromEntries(Array.from(el.style, (name) => [name, el.style.getPropertyValue(name)]));
+}
+
+/**
+ * `element` committed synchronously, as a browser's first frame shows it, outside act so that
+ * React schedules what it puts off as it does in a browser. `count` answers the elements matching
+ * a selector now; `done` unmounts.
+ */
+export function firstCommit(element: ReactElement): { count: (selector: string) => number; done: () => void } {
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
+  scope.IS_REACT_ACT_ENVIRONMENT = false;
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  flushSync(() => root.render(element));
+  return {
+    count: (selector) => host.querySelectorAll(selector).length,
+    done: () => {
+      root.unmount();
+      host.remove();
+      scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    },
+  };
 }
