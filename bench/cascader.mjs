@@ -100,16 +100,24 @@ async function freshLoad(context, url, query) {
 const freshLoads = 10;
 const freshWarmUps = 2;
 
+const frameData = {
+  region: 'region tree, 402 records',
+  padded: 'region tree padded to 10,000 records where its first screen does not reach',
+  10000: 'balanced tree of 10,000 records',
+};
+
 /**
- * The first frame of each component over 402 and 10,000 records, and one cold copy of 10,000
- * records by each component's copy beside a plain recursive copy: medians of fresh loads,
- * interleaved so that the machine's drift touches every case alike.
+ * The first frame of each component over the region tree, over the same tree padded to 10,000
+ * records with the same first screen, and over a balanced tree of 10,000 records (whose columns
+ * and open rows are longer); one cold copy of the balanced tree by each component's copy beside a
+ * plain recursive copy. Medians of fresh loads, interleaved so that the machine's drift touches
+ * every case alike.
  */
 export async function firstFrames(url) {
   const results = [];
   const add = (label, value, unit = 'ms') => results.push({ label, value: Number(value.toFixed(unit === 'rows' ? 0 : 2)), unit });
   const frames = [];
-  for (const kind of ['cascader', 'tree']) for (const data of ['region', 10_000]) frames.push({ kind, data, query: `first=${kind}:${data}`, times: [] });
+  for (const kind of ['cascader', 'tree']) for (const data of Object.keys(frameData)) frames.push({ kind, data, query: `first=${kind}:${data}`, times: [] });
   const copies = ['cascader', 'tree', 'plain'].map((copy) => ({ copy, query: `copy=${copy}:10000`, times: [] }));
   await withChromium(async (browser) => {
     const context = await phoneContext(browser);
@@ -123,13 +131,17 @@ export async function firstFrames(url) {
   const setting = `median of ${freshLoads} fresh loads, ${cpuThrottle}x CPU`;
   const paints = {};
   for (const f of frames) {
-    const name = f.data === 'region' ? '402 records' : '10,000 records';
-    add(`${f.kind} first frame, ${name}: render to commit (${setting})`, median(f.times.map((t) => t.commit)));
-    add(`${f.kind} first frame, ${name}: render to painted frame (${setting})`, (paints[`${f.kind}:${f.data}`] = median(f.times.map((t) => t.paint))));
-    add(`${f.kind} first frame, ${name}: rows in the page`, f.times[0].rows, 'rows');
+    const name = `${f.kind}, ${frameData[f.data]}`;
+    add(`${name}: render to commit (${setting})`, median(f.times.map((t) => t.commit)));
+    add(`${name}: render to first frame painted (${setting})`, (paints[`${f.kind}:${f.data}`] = median(f.times.map((t) => t.paint))));
+    add(`${name}: rows in the first frame`, f.times[0].rows, 'rows');
+    add(`${name}: render to the frame with every row (${setting})`, median(f.times.map((t) => t.all)));
+    add(`${name}: rows in all`, f.times[0].allRows, 'rows');
   }
   for (const kind of ['cascader', 'tree']) {
-    add(`${kind} first frame painted, 10,000 / 402 records (target <= 1.2)`, paints[`${kind}:10000`] / paints[`${kind}:region`], 'x');
+    const ratio = (data) => paints[`${kind}:${data}`] / paints[`${kind}:region`];
+    add(`${kind} first frame painted, padded 10,000 / 402 records, same first screen (target <= 1.2)`, ratio('padded'), 'x');
+    add(`${kind} first frame painted, balanced 10,000 / 402 records`, ratio(10000), 'x');
   }
   for (const c of copies) {
     const what = c.copy === 'plain' ? 'plain recursive copy' : `${c.copy} copy at mount`;

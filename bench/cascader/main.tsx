@@ -8,12 +8,13 @@ import { createRoot, type Root } from 'react-dom/client';
 import { TarvCascaderCheckbox } from '../../durera/src/cascader_checkbox';
 import { copyCheckboxNodes, copyTreeRoot } from '../../durera/src/cascader_node';
 import { TarvTree } from '../../durera/src/tree';
-import { buildRegionTree } from '../../durera_app/src/pages/region_data';
+import { buildRegionTree, type RegionRecord } from '../../durera_app/src/pages/region_data';
 import { defaultValue as regionDefaults } from '../../durera_app/src/pages/cascader/cascader';
 import { plainCopy, syntheticRecords } from './synthetic.js';
 
 type Kind = 'cascader' | 'tree';
-type Data = 'region' | number;
+/** The region tree (402 records), the region tree padded to 10,000 records, or a balanced tree of that many. */
+type Data = 'region' | 'padded' | number;
 
 let mounted: { root: Root; host: HTMLElement } | null = null;
 
@@ -34,8 +35,8 @@ interface Input {
 }
 
 function input(data: Data): Input {
-  if (data === 'region') {
-    const tree = buildRegionTree();
+  if (data === 'region' || data === 'padded') {
+    const tree = data === 'region' ? buildRegionTree() : paddedRegionTree(10_000);
     return { top: tree, names: regionDefaults(), root: { label: '中国', value: 0, children: tree.map(asTreeRecord) }, values: regionDefaults() };
   }
   const { top } = syntheticRecords(data);
@@ -52,6 +53,23 @@ function element(kind: Kind, data: Data): ReactElement {
   const { top, names, root, values } = input(data);
   if (kind === 'cascader') return <TarvCascaderCheckbox tree={top} defaultValue={names} aliasLabel="name" aliasValue="name" width={326} />;
   return <TarvTree data={root} defaultValue={values} aliasLabel="label" aliasValue="value" />;
+}
+
+/**
+ * The region tree with cities added up to `size` records in the provinces of "华北" and "华南":
+ * those regions hold no start name, so neither component shows them or their provinces' cities
+ * in its first screen, which is the region tree's own.
+ */
+function paddedRegionTree(size: number): readonly RegionRecord[] {
+  const tree = buildRegionTree();
+  const count = (list: readonly RegionRecord[]): number => list.reduce((n, r) => n + 1 + count(r.children), 0);
+  const hosts = tree.filter((r) => r.name === '华北' || r.name === '华南').flatMap((r) => r.children.filter((p) => p.children.length > 0));
+  const added = new Map<RegionRecord, RegionRecord[]>(hosts.map((p) => [p, []]));
+  for (let k = count(tree); k < size; k++) {
+    const p = hosts[k % hosts.length];
+    added.get(p)?.push({ id: `${p.id}-${k}`, name: `${p.name}-${k}`, parentId: p.id, level: '13', abbr: '', children: [] });
+  }
+  return tree.map((region) => ({ ...region, children: region.children.map((p) => ({ ...p, children: [...p.children, ...(added.get(p) ?? [])] })) }));
 }
 
 interface RegionLike {
@@ -120,15 +138,33 @@ const api = {
   unmount,
 };
 
-/** First frame of one component on a fresh page: ms from the render call to its commit and to the painted frame. */
+/**
+ * First frame of one component on a fresh page: ms from the render call to its commit, to the
+ * painted frame, and to the frame that shows the rows drawn after the first frame (the same when
+ * every row was drawn at once; React commits the put-off rows in one go).
+ */
 async function firstFrame(kind: Kind, data: Data) {
   const el = element(kind, data);
-  const root = createRoot(host());
+  const at = host();
+  const root = createRoot(at);
   const t0 = performance.now();
   flushSync(() => root.render(el));
   const commit = performance.now() - t0;
+  const later = new Promise<boolean>((resolve) => {
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      resolve(true);
+    });
+    observer.observe(at, { childList: true, subtree: true });
+    setTimeout(() => {
+      observer.disconnect();
+      resolve(false);
+    }, 3000);
+  });
   const paint = (await nextFramePainted()) - t0;
-  return { commit, paint, rows: rows() };
+  const first = rows();
+  const all = (await later) ? (await nextFramePainted()) - t0 : paint;
+  return { commit, paint, all, rows: first, allRows: rows() };
 }
 
 /** One cold copy of the records, as each component makes it at mount, or as a plain recursive copy. */
@@ -152,7 +188,7 @@ declare global {
 const query = new URLSearchParams(location.search);
 const parse = (spec: string): [string, Data] => {
   const [a, b] = spec.split(':');
-  return [a, b === 'region' ? 'region' : Number(b)];
+  return [a, b === 'region' || b === 'padded' ? b : Number(b)];
 };
 if (query.has('first')) {
   const [kind, data] = parse(query.get('first') as string);
