@@ -188,7 +188,9 @@ describe('TarvCascaderCheckbox', () => {
     const view = firstCommit(<TarvCascaderCheckbox tree={wide} defaultValue={[]} aliasLabel="name" aliasValue="name" width={326} />);
     try {
       expect(view.count('.tarv-cascader-column:nth-child(2) li')).toBe(14);
+      boxRenders.count = 0;
       await vi.waitFor(() => expect(view.count('.tarv-cascader-column:nth-child(2) li')).toBe(40));
+      expect(boxRenders.count).toBe(40 - 14);
     } finally {
       view.done();
     }

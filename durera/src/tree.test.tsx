@@ -144,7 +144,10 @@ describe('TarvTree', () => {
     try {
       expect(view.count('.tarv-tree-row')).toBe(22);
       expect(view.count('.tarv-tree-children .tarv-tree-children .tarv-tree-row')).toBe(9);
+      boxRenders.count = 0;
       await vi.waitFor(() => expect(view.count('.tarv-tree-row')).toBe(1 + 11 + 1 + 30 + 40));
+      // The rows drawn whole are not drawn again: only the root, the province and the new rows.
+      expect(boxRenders.count).toBe(2 + 21 + 40);
     } finally {
       view.done();
     }

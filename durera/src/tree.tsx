@@ -46,7 +46,7 @@ export function TarvTree({ data, defaultValue, aliasLabel, aliasValue }: TarvTre
   }
   const onChange = useCallback((root: CascaderNode) => setState((s) => ({ ...s, root })), []);
   // A row is at least its check box with 8 above and below.
-  const rows = useFirstScreenRows(38);
+  const rows = rowLimit(current.root, current.aliases.aliasLabel, useFirstScreenRows(38));
   return (
     <div className="tarv-tree">
       <div className="tarv-tree-body">
@@ -56,7 +56,7 @@ export function TarvTree({ data, defaultValue, aliasLabel, aliasValue }: TarvTre
           aliasLabel={current.aliases.aliasLabel}
           aliasValue={current.aliases.aliasValue}
           level={current.level}
-          rows={rows === Infinity ? undefined : rows}
+          rows={rows}
         />
       </div>
     </div>
@@ -145,17 +145,23 @@ export function initiallyExpanded(node: CascaderNode): boolean {
 }
 
 /**
- * The row limit of each child when their rows may be `rows` in all (undefined: no limit): the
- * rows left by the siblings before it, as they show at first; 0 for a child left for later.
+ * The row limit of each child when their rows may be `rows` in all (undefined: no limit): what
+ * the siblings before it leave, as they show at first; undefined for a child drawn whole, 0 for
+ * one left for later. A row drawn whole is not drawn again when the limit goes.
  */
 export function childRows(children: readonly CascaderNode[], aliasLabel: string, rows: number | undefined): (number | undefined)[] {
   if (rows === undefined) return children.map(() => undefined);
   let left = rows;
   return children.map((child) => {
-    const limit = Math.max(left, 0);
-    left -= rowsAtFirst(child, aliasLabel, left);
+    const limit = rowLimit(child, aliasLabel, Math.max(left, 0));
+    left -= rowsAtFirst(child, aliasLabel, left + 1);
     return limit;
   });
+}
+
+/** `rows` as the limit of `node`'s rows, or undefined when they all fit. */
+export function rowLimit(node: CascaderNode, aliasLabel: string, rows: number): number | undefined {
+  return rows === Infinity || rowsAtFirst(node, aliasLabel, rows + 1) <= rows ? undefined : rows;
 }
 
 /** The rows that `node` and its subtree show on first being drawn, counted up to `most`. */
