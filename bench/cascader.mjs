@@ -169,7 +169,7 @@ async function rendered(url) {
           const measured = mounts.slice(warmUps);
           add(`${kind} first render, ${name} (script)`, median(measured.map((m) => m.script)));
           add(`${kind} first render, ${name} (to layout)`, median(measured.map((m) => m.layout)));
-          add(`${kind} rows shown, ${name}`, measured[0].rows, 'rows');
+          add(`${kind} rows in the first frame, ${name}`, measured[0].rows, 'rows');
 
           // Taps on a mounted component: a deepest visible leaf, then a top-level node.
           const leafTaps = { script: [], layout: [] };
