@@ -149,7 +149,7 @@ export function initiallyExpanded(node: CascaderNode): boolean {
  * the siblings before it leave, as they show at first; undefined for a child drawn whole, 0 for
  * one left for later. A row drawn whole is not drawn again when the limit goes.
  */
-export function childRows(children: readonly CascaderNode[], aliasLabel: string, rows: number | undefined): (number | undefined)[] {
+function childRows(children: readonly CascaderNode[], aliasLabel: string, rows: number | undefined): (number | undefined)[] {
   if (rows === undefined) return children.map(() => undefined);
   let left = rows;
   return children.map((child) => {
@@ -160,7 +160,7 @@ export function childRows(children: readonly CascaderNode[], aliasLabel: string,
 }
 
 /** `rows` as the limit of `node`'s rows, or undefined when they all fit. */
-export function rowLimit(node: CascaderNode, aliasLabel: string, rows: number): number | undefined {
+function rowLimit(node: CascaderNode, aliasLabel: string, rows: number): number | undefined {
   return rows === Infinity || rowsAtFirst(node, aliasLabel, rows + 1) <= rows ? undefined : rows;
 }
 
