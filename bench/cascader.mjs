@@ -3,10 +3,11 @@
 // The pure timings run in Node; first frames, cold copies, renders and taps in Chromium at 4x CPU
 // throttling, 390x844. First frames and cold copies are each timed on a fresh load.
 import { join } from 'node:path';
+import { chromium } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { benchDir, bundleEntry, cpuThrottle, freshOut, kitEntry, median, openThrottledPage, phoneContext, serveStatic, withChromium } from './lib.mjs';
+import { benchDir, bundleEntry, chromiumArgs, cpuThrottle, freshOut, kitEntry, median, openThrottledPage, phoneContext, serveStatic, withChromium } from './lib.mjs';
 
 const runs = 10;
 const warmUps = 3;
@@ -119,7 +120,11 @@ export async function firstFrames(url) {
   const frames = [];
   for (const kind of ['cascader', 'tree']) for (const data of Object.keys(frameData)) frames.push({ kind, data, query: `first=${kind}:${data}`, times: [] });
   const copies = ['cascader', 'tree', 'plain'].map((copy) => ({ copy, query: `copy=${copy}:10000`, times: [] }));
-  await withChromium(async (browser) => {
+  // The page collects garbage once its records are built, before the clock starts: the records
+  // are the app's, already there when a component mounts, and copying them out of the young
+  // generation during the timed render would bill their size to the component.
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: [...chromiumArgs, '--js-flags=--expose-gc'] });
+  try {
     const context = await phoneContext(browser);
     for (let i = 0; i < freshWarmUps + freshLoads; i++) {
       for (const c of [...frames, ...copies]) {
@@ -127,7 +132,9 @@ export async function firstFrames(url) {
         if (i >= freshWarmUps) c.times.push(t);
       }
     }
-  });
+  } finally {
+    await browser.close();
+  }
   const setting = `median of ${freshLoads} fresh loads, ${cpuThrottle}x CPU`;
   const paints = {};
   for (const f of frames) {

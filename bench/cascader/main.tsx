@@ -147,6 +147,7 @@ async function firstFrame(kind: Kind, data: Data) {
   const el = element(kind, data);
   const at = host();
   const root = createRoot(at);
+  collectGarbage();
   const t0 = performance.now();
   flushSync(() => root.render(el));
   const commit = performance.now() - t0;
@@ -171,6 +172,7 @@ async function firstFrame(kind: Kind, data: Data) {
 function coldCopy(copy: string, data: Data) {
   const { top, names, root, values } = input(data);
   const aliases = copy === 'tree' ? { aliasLabel: 'label', aliasValue: 'value' } : { aliasLabel: 'name', aliasValue: 'name' };
+  collectGarbage();
   const t0 = performance.now();
   if (copy === 'cascader') copyCheckboxNodes(top, names, aliases);
   else if (copy === 'tree') copyTreeRoot(root, values, aliases);
@@ -178,8 +180,14 @@ function coldCopy(copy: string, data: Data) {
   return performance.now() - t0;
 }
 
+/** A full garbage collection where the browser offers one (Chromium with --expose-gc). */
+function collectGarbage() {
+  window.gc?.();
+}
+
 declare global {
   interface Window {
+    gc?: () => void;
     __cascaderBench: typeof api;
     __cascaderFirst?: Promise<unknown>;
   }
