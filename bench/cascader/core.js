@@ -1,4 +1,4 @@
 // The node core and the region tree, bundled for timing in Node.
 export { copyCheckboxNodes, copyTreeRoot, toggleInList, toggleInTree } from '../../durera/src/cascader_node.ts';
 export { buildRegionTree } from '../../durera_app/src/pages/region_data.ts';
-export { syntheticRecords } from './synthetic.js';
+export { plainCopy, syntheticRecords } from './synthetic.js';

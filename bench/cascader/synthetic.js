@@ -21,3 +21,11 @@ export function syntheticRecords(size) {
   for (let k = 0; k < leaves; k++) middle[k % middle.length].children.push(record());
   return { top, count: n };
 }
+
+/**
+ * The yardstick for the components' copies: one plain recursive pass building a node per record
+ * with the same keys, no default matching, no depth limit and no guards.
+ */
+export function plainCopy(records, stack = 0) {
+  return records.map((r) => ({ checked: 0, name: r.name, stack, disabled: false, children: plainCopy(r.children, stack + 1) }));
+}

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, within } from '@testing-library/react';
 import type { CascaderNode } from './cascader_node';
 import { TarvCascaderCheckbox, type TarvCascaderCheckboxProps } from './cascader_checkbox';
-import { checkBoxRenders as boxRenders, frozen } from '../test/cascader_fixtures';
+import { cascaderLookCases, checkBoxRenders as boxRenders, firstCommit, frozen, writtenVars } from '../test/cascader_fixtures';
 
 // Counts check-box renders, to see which rows a toggle redraws.
 vi.mock('./checkbox', async (real) => (await import('../test/cascader_fixtures')).countingCheckBox(await real()));
@@ -61,23 +61,24 @@ describe('TarvCascaderCheckbox', () => {
   it('starts on the first region holding a checked node, its first checked province and that province’s cities', () => {
     const { shown, container } = setup();
     expect(shown()).toEqual(['华北:0 东北:2* 其他:0', '辽宁:2* 吉林:0 锁定:0', '沈阳:0 大连:0 丹东:1']);
+    // Default looks come from the stylesheet: the width is the only value the cascader writes.
     const box = container.firstElementChild as HTMLElement;
-    expect([box.style.width, box.style.background]).toEqual(['326px', 'rgb(255, 255, 255)']);
-    const cols = container.querySelectorAll<HTMLElement>('.tarv-cascader-column');
-    expect(Array.from(cols, (c) => [c.style.width, c.style.borderRight])).toEqual([
-      [`${326 / 3}px`, '1px solid rgb(243, 243, 243)'],
-      [`${326 / 3}px`, '1px solid rgb(243, 243, 243)'],
-      [`${326 / 3}px`, '1px solid rgb(255, 255, 255)'],
-    ]);
+    expect([box.className, box.getAttribute('style')]).toEqual(['tarv-cascader', '--tarv-cascader-width: 326px;']);
+    const styled = Array.from(container.querySelectorAll('[style]')).filter((el) => !el.closest('.tarv-checkbox'));
+    expect(styled).toEqual([box]);
   });
 
-  it('draws picked rows on 0xFFF6F6F6, never in the last column, with the row look of the kit', () => {
+  it('marks picked rows, never in the last column, and draws its rows with 22-edge check boxes 8 apart', () => {
     const { rowOf } = setup();
-    expect(rowOf(0, '东北').style.background).toBe('rgb(246, 246, 246)');
-    expect(rowOf(0, '华北').style.background).toBe('rgb(255, 255, 255)');
-    expect(rowOf(2, '沈阳').style.padding).toBe('12px 8px');
-    expect((rowOf(2, '沈阳').querySelector('.tarv-cascader-label') as HTMLElement).style.fontSize).toBe('15.4px');
-    expect((rowOf(2, '沈阳').querySelector('.tarv-checkbox') as HTMLElement).style.padding).toBe('8px 0px');
+    const picked = (column: number, name: string) => rowOf(column, name).classList.contains('tarv-cascader-row-picked');
+    expect([picked(0, '东北'), picked(0, '华北'), picked(1, '辽宁'), picked(2, '丹东')]).toEqual([true, false, true, false]);
+    expect(boxRenders.last).toMatchObject({ size: 22, outside: 8, semanticsLabel: '丹东' });
+  });
+
+  it.each(cascaderLookCases(0xfff6f6f6))('%s', (_, looks, vars) => {
+    const { container } = setup(looks);
+    expect(writtenVars(container.firstElementChild as HTMLElement)).toEqual({ '--tarv-cascader-width': '326px', ...vars });
+    expect(boxRenders.last?.size).toBe(looks.size);
   });
 
   it('stops at a childless pick: no column is added for it', () => {
@@ -164,10 +165,10 @@ describe('TarvCascaderCheckbox', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
-  it('shows an empty white box for an empty tree', () => {
+  it('shows an empty box for an empty tree', () => {
     const { container } = setup({ tree: [] });
     const box = container.firstElementChild as HTMLElement;
-    expect(box.style.width).toBe('326px');
+    expect(box.style.getPropertyValue('--tarv-cascader-width')).toBe('326px');
     expect(box.children).toHaveLength(0);
   });
 
@@ -179,5 +180,19 @@ describe('TarvCascaderCheckbox', () => {
     check(2, '大连');
     expect(props.onChange).not.toHaveBeenCalled();
     expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a first screen of each column at once and the rest right after', async () => {
+    // 768 px of window (jsdom's) hold 13 rows of 62 (22 + 2 × 8 + 2 × 12), and one more is drawn.
+    const wide = frozen([{ name: 'r', children: leaves(...Array.from({ length: 40 }, (_, i) => `c${i}`)) }]);
+    const view = firstCommit(<TarvCascaderCheckbox tree={wide} defaultValue={[]} aliasLabel="name" aliasValue="name" width={326} />);
+    try {
+      expect(view.count('.tarv-cascader-column:nth-child(2) li')).toBe(14);
+      boxRenders.count = 0;
+      await vi.waitFor(() => expect(view.count('.tarv-cascader-column:nth-child(2) li')).toBe(40));
+      expect(boxRenders.count).toBe(40 - 14);
+    } finally {
+      view.done();
+    }
   });
 });

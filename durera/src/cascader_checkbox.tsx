@@ -1,10 +1,14 @@
-import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { insetsToCss, type EdgeInsets } from './insets';
+import { memo, useCallback, useReducer, useState, type CSSProperties } from 'react';
+import type { EdgeInsets } from './insets';
 import { copyCheckboxNodes, nodeAt, toggleInList, type CascaderNode, type CascaderRecord, type NodeAliases } from './cascader_node';
+import { cascaderVars, useFirstScreenRows } from './cascader_column';
 import { TarvCheckBox } from './checkbox';
-import { cascaderColumnStyle } from './cascader_column';
-import { resetButton } from './toolkit/pressable';
-import { color, type Color } from './toolkit/colors';
+import type { Color } from './toolkit/colors';
+import { useLatest } from './toolkit/hooks';
+import { labelOf } from './toolkit/math';
+import { Pressable } from './toolkit/pressable';
+import { cx } from './toolkit/style';
+import './cascader_checkbox.css';
 
 export interface TarvCascaderCheckboxProps {
   /** The top level of the record tree; "name", "disabled" and "children" are read. */
@@ -47,10 +51,7 @@ const levelCount = 3;
 export function TarvCascaderCheckbox(props: TarvCascaderCheckboxProps) {
   const [state] = useState(() => initState(props));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const onChange = useRef(props.onChange);
-  useLayoutEffect(() => {
-    onChange.current = props.onChange;
-  });
+  const onChange = useLatest(props.onChange);
 
   const change = useCallback(
     (column: number, index: number) => {
@@ -67,27 +68,28 @@ export function TarvCascaderCheckbox(props: TarvCascaderCheckboxProps) {
       rebuild();
       onChange.current?.(state.nodes);
     },
-    [state],
+    [state, onChange],
   );
 
-  const { nodes, path, width, aliases, look } = state;
+  const { nodes, path, aliases, size, style } = state;
+  const rows = useFirstScreenRows(state.rowHeight);
   const columns = columnLists(nodes, path);
   return (
-    <div className="tarv-cascader" style={{ display: 'flex', width, height: '100%', background: color(0xffffffff), overflow: 'hidden' }}>
+    <div className="tarv-cascader" style={style}>
       {columns.map((list, column) => {
         const last = column === columns.length - 1;
         return (
-          <ul key={column} className="tarv-cascader-column" style={cascaderColumnStyle(width, last)}>
-            {list.map((node, index) => (
+          <ul key={column} className="tarv-cascader-column">
+            {(rows < list.length ? list.slice(0, rows) : list).map((node, index) => (
               <CascaderCheckboxRow
                 key={index}
                 node={node}
                 checked={node.checked}
-                label={node[aliases.aliasLabel]}
+                label={labelOf(node, aliases.aliasLabel)}
                 picked={!last && path[column] === index}
                 column={column}
                 index={index}
-                look={look}
+                size={size}
                 onPick={change}
                 onToggle={changeState}
               />
@@ -142,33 +144,29 @@ export function columnLists(nodes: readonly CascaderNode[], path: CascaderColumn
   return lists;
 }
 
-interface RowLook {
-  activeColor: Color;
-  padding: string;
-  size: number;
-}
-
 interface CascaderState {
   readonly nodes: CascaderNode[];
   path: CascaderColumnPath;
-  readonly width: number;
   readonly aliases: NodeAliases;
-  readonly look: RowLook;
+  /** Edge of the rows' check boxes. */
+  readonly size: number;
+  /** The least height of a row: the check box with 8 above and below, and the padding. */
+  readonly rowHeight: number;
+  /** The width and the look of the rows, as the stylesheet's variables. */
+  readonly style: CSSProperties;
 }
 
 function initState(props: TarvCascaderCheckboxProps): CascaderState {
   const aliases = { aliasLabel: props.aliasLabel, aliasValue: props.aliasValue };
   const nodes = copyCheckboxNodes(props.tree, props.defaultValue, aliases);
+  const { size = 22, itemPadding } = props;
   return {
     nodes,
     path: fillPath([], 0, nodes),
-    width: props.width,
     aliases,
-    look: {
-      activeColor: props.activeColor ?? 0xfff6f6f6,
-      padding: insetsToCss(props.itemPadding ?? { left: 8, top: 12, right: 8, bottom: 12 }),
-      size: props.size ?? 22,
-    },
+    size,
+    rowHeight: size + 2 * 8 + (itemPadding?.top ?? 12) + (itemPadding?.bottom ?? 12),
+    style: cascaderVars(props, 0xfff6f6f6),
   };
 }
 
@@ -176,67 +174,34 @@ interface RowProps {
   node: CascaderNode;
   /** Passed apart from `node`: an ancestor keeps its identity while its "checked" is rewritten. */
   checked: CascaderNode['checked'];
-  label: unknown;
+  label: string;
   picked: boolean;
   column: number;
   index: number;
-  look: RowLook;
+  size: number;
   onPick: (column: number, index: number) => void;
   onToggle: (column: number, index: number) => void;
 }
 
-const CascaderCheckboxRow = memo(function CascaderCheckboxRow({ node, checked, label, picked, column, index, look, onPick, onToggle }: RowProps) {
-  const name = label == null ? '' : String(label);
+const CascaderCheckboxRow = memo(function CascaderCheckboxRow({ node, checked, label, picked, column, index, size, onPick, onToggle }: RowProps) {
   return (
-    <li className="tarv-cascader-row" style={rowStyle(look, picked)}>
-      {/* The whole row picks; the check box, painted above it, toggles. */}
-      <button
-        type="button"
-        className="tarv-cascader-pick"
-        aria-label={name}
-        aria-current={picked || undefined}
-        onClick={() => onPick(column, index)}
-        style={{ ...resetButton, position: 'absolute', inset: 0 }}
-      />
-      <span style={{ position: 'relative', flex: 'none', display: 'flex' }}>
+    <li className={cx('tarv-cascader-row', picked && 'tarv-cascader-row-picked')}>
+      <Pressable className="tarv-cascader-pick" aria-label={label} aria-current={picked || undefined} onPress={() => onPick(column, index)} />
+      <span className="tarv-cascader-box">
         <TarvCheckBox
           value={checked === 1}
           indeterminate={checked === 2}
           disabled={node.disabled}
-          size={look.size}
+          size={size}
           outside={8}
-          semanticsLabel={name}
+          semanticsLabel={label}
           onChange={() => onToggle(column, index)}
         />
       </span>
-      <span style={{ flex: 'none', width: 10 }} />
-      <span className="tarv-cascader-label" aria-hidden="true" style={labelStyle(look.size)}>
-        {name}
+      <span className="tarv-cascader-gap" />
+      <span className="tarv-cascader-label" aria-hidden="true">
+        {label}
       </span>
     </li>
   );
 });
-
-function rowStyle(look: RowLook, picked: boolean): CSSProperties {
-  return {
-    position: 'relative',
-    display: 'flex',
-    alignItems: 'center',
-    boxSizing: 'border-box',
-    width: '100%',
-    padding: look.padding,
-    background: color(picked ? look.activeColor : 0xffffffff),
-  };
-}
-
-function labelStyle(size: number): CSSProperties {
-  return {
-    flex: 1,
-    minWidth: 0,
-    // 0.7 × size, computed so that 22 gives exactly 15.4.
-    fontSize: (size * 7) / 10,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  };
-}

@@ -1,19 +1,39 @@
-import type { CSSProperties } from 'react';
-import { color } from './toolkit/colors';
+import { useDeferredValue, type CSSProperties } from 'react';
+import { insetsToCss, type EdgeInsets } from './insets';
+import type { Color } from './toolkit/colors';
+import { colorVar, cssVars } from './toolkit/style';
+import './cascader_column.css';
 
-/** One column of either cascader: a third of `width`, scrolling on its own, ruled off on its right unless it is the last. */
-export function cascaderColumnStyle(width: number, last: boolean): CSSProperties {
-  return {
-    flex: 'none',
-    boxSizing: 'border-box',
-    width: width / 3,
-    height: '100%',
-    margin: 0,
-    padding: 0,
-    listStyle: 'none',
-    overflowX: 'hidden',
-    overflowY: 'auto',
-    overscrollBehavior: 'contain',
-    borderRight: `1px solid ${color(last ? 0xffffffff : 0xfff3f3f3)}`,
-  };
+/** The look parameters that both cascaders share. */
+export interface CascaderLook {
+  width: number;
+  activeColor?: Color;
+  itemPadding?: EdgeInsets;
+  size?: number;
+}
+
+/**
+ * The width and the row looks of either cascader as the variables of its stylesheets; a look at
+ * its default (`activeDefault` for the background of chosen rows) is left to the stylesheet.
+ */
+export function cascaderVars({ width, activeColor, itemPadding, size = 22 }: CascaderLook, activeDefault: Color): CSSProperties {
+  return cssVars({
+    '--tarv-cascader-width': `${width}px`,
+    '--tarv-cascader-active': colorVar(activeColor, activeDefault),
+    '--tarv-cascader-padding': itemPadding && insetsToCss(itemPadding),
+    // 0.7 × size, computed so that 22 gives exactly 15.4.
+    '--tarv-cascader-font-size': size === 22 ? undefined : `${(size * 7) / 10}px`,
+  });
+}
+
+/**
+ * How many rows of a list can be on screen in its first frame, each at least `rowHeight` tall;
+ * Infinity from the render that React makes right after that frame, in the background. A list of
+ * thousands thus paints its first screen at once and the rows below it a moment later.
+ */
+export function useFirstScreenRows(rowHeight: number): number {
+  const later = useDeferredValue(true, false);
+  if (later) return Infinity;
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return Math.ceil(height / rowHeight) + 1;
 }

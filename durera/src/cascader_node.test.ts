@@ -61,6 +61,7 @@ describe('copying', () => {
   it.each<[string, readonly Rec[], string[], string]>([
     ['an empty default list checks nothing', regions, [], '东北0(辽宁0(沈阳0 大连0 丹东0) 吉林0(长春0 吉林0)) 华北0(北京0)'],
     ['a city checks itself and marks its ancestors', regions, ['丹东'], '东北2(辽宁2(沈阳0 大连0 丹东1) 吉林0(长春0 吉林0)) 华北0(北京0)'],
+    ['a long default list matches alike', regions, [...Array.from({ length: 40 }, (_, i) => `x${i}`), '丹东'], '东北2(辽宁2(沈阳0 大连0 丹东1) 吉林0(长春0 吉林0)) 华北0(北京0)'],
     ['a province checks its whole subtree', regions, ['辽宁'], '东北2(辽宁1(沈阳1 大连1 丹东1) 吉林0(长春0 吉林0)) 华北0(北京0)'],
     ['matching is exact', regions, ['辽宁-大连', '大'], '东北0(辽宁0(沈阳0 大连0 丹东0) 吉林0(长春0 吉林0)) 华北0(北京0)'],
     ['checking every child checks the parent', regions, ['长春', '吉林', '北京'], '东北2(辽宁0(沈阳0 大连0 丹东0) 吉林1(长春1 吉林1)) 华北1(北京1)'],

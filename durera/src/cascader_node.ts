@@ -107,7 +107,11 @@ export function stateOfChildren(children: readonly CascaderNode[]): CheckState {
     if (child.checked === CHECKED) full += 1;
     else if (child.checked === PARTLY_CHECKED) partial += 1;
   }
-  if (full > 0) return full === children.length ? CHECKED : PARTLY_CHECKED;
+  return stateOfCounts(full, partial, children.length);
+}
+
+function stateOfCounts(full: number, partial: number, count: number): CheckState {
+  if (full > 0) return full === count ? CHECKED : PARTLY_CHECKED;
   return partial > 0 ? PARTLY_CHECKED : UNCHECKED;
 }
 
@@ -138,13 +142,14 @@ export function nodeAt(nodes: readonly CascaderNode[], path: readonly number[]):
  * `aliases` must be those the copy was made with.
  */
 export function setSubtreeState(node: CascaderNode, state: CheckState, aliases: NodeAliases): CascaderNode {
-  const top = rebuilt(node, state, aliases, []);
+  const blank = blankRebuilt(aliases);
+  const top = rebuilt(blank, node, state, aliases, []);
   // Explicit work list: a deep tree must not exhaust the call stack.
   const work: [from: CascaderNode, to: CascaderNode][] = [[node, top]];
   for (let pair = work.pop(); pair !== undefined; pair = work.pop()) {
     const [from, to] = pair;
     for (const child of from.children) {
-      const copy = rebuilt(child, state, aliases, []);
+      const copy = rebuilt(blank, child, state, aliases, []);
       to.children.push(copy);
       if (child.children.length > 0) work.push([child, copy]);
     }
@@ -161,7 +166,7 @@ export function replaceChild(parent: CascaderNode, index: number, child: Cascade
   checkIndex(parent.children, index);
   const children = parent.children.slice();
   children[index] = child;
-  return rebuilt(parent, stateOfChildren(children), aliases, children);
+  return rebuilt(blankRebuilt(aliases), parent, stateOfChildren(children), aliases, children);
 }
 
 /**
@@ -204,15 +209,23 @@ export function toggleInTree(root: CascaderNode, path: readonly number[], aliase
   return next;
 }
 
-function rebuilt(node: CascaderNode, checked: CheckState, aliases: NodeAliases, children: CascaderNode[]): CascaderNode {
-  return {
-    checked,
-    stack: node.stack,
-    [aliases.aliasLabel]: node[aliases.aliasLabel],
-    [aliases.aliasValue]: node[aliases.aliasValue],
-    disabled: node.disabled,
-    children,
-  };
+/**
+ * An empty node in the key order of a rebuilt one. Nodes are made by spreading such a blank and
+ * filling it in: a literal with the alias keys computed costs about twice as much per node.
+ */
+function blankRebuilt({ aliasLabel, aliasValue }: NodeAliases): CascaderNode {
+  return { checked: UNCHECKED, stack: 0, [aliasLabel]: undefined, [aliasValue]: undefined, disabled: false, children: [] };
+}
+
+function rebuilt(blank: CascaderNode, node: CascaderNode, checked: CheckState, aliases: NodeAliases, children: CascaderNode[]): CascaderNode {
+  const next = { ...blank };
+  next.checked = checked;
+  next.stack = node.stack;
+  next[aliases.aliasLabel] = node[aliases.aliasLabel];
+  next[aliases.aliasValue] = node[aliases.aliasValue];
+  next.disabled = node.disabled;
+  next.children = children;
+  return next;
 }
 
 function checkIndex(list: readonly unknown[], index: number): void {
@@ -242,6 +255,87 @@ function checkAliases(aliases: NodeAliases): void {
   }
 }
 
+/**
+ * Depth from which a copy goes on with an explicit stack: recursion is the cheapest way to copy,
+ * but a deep enough tree would exhaust the call stack.
+ */
+const RECURSION_LIMIT = 1000;
+
+/**
+ * One depth-first pass over the records, recursive while the depth is moderate. Only an
+ * unbounded copy can meet a record that contains itself; such a loop is endless, so it always
+ * reaches the stack-driven part, which checks for it.
+ */
+function copyNodes(
+  records: readonly CascaderRecord[],
+  rule: CopyRule,
+  defaultValue: readonly unknown[],
+  aliases: NodeAliases,
+): CascaderNode[] {
+  checkAliases(aliases);
+  const { labelKey, valueKey, matchKey, levelCount } = rule;
+  const { aliasLabel, aliasValue } = aliases;
+  const checks = matchKey !== undefined;
+  const defaults = checks && defaultValue.length > 0 ? matcher(defaultValue) : undefined;
+  const blank = blankCopy(aliases, checks);
+  // The state that the list copied last gives its parent, handed back beside the list.
+  let listState: CheckState = UNCHECKED;
+
+  const copyList = (list: readonly CascaderRecord[], depth: number, parentDisabled: boolean, parentOwn: CheckState): CascaderNode[] => {
+    const out: CascaderNode[] = [];
+    let full = 0;
+    let partial = 0;
+    for (const record of list) {
+      const fields = record as Readonly<Record<string, unknown>>;
+      const own: CheckState = defaults !== undefined && defaults.has(fields[matchKey as string]) ? CHECKED : parentOwn;
+      const flag = fields.disabled;
+      const disabled = typeof flag === 'boolean' ? flag : parentDisabled;
+      const node = { ...blank };
+      node[aliasLabel] = fields[labelKey];
+      node[aliasValue] = fields[valueKey];
+      node.stack = depth;
+      node.disabled = disabled;
+      const children = fields.children;
+      if (depth < levelCount && Array.isArray(children) && children.length > 0) {
+        if (depth + 1 < RECURSION_LIMIT) {
+          node.children = copyList(children, depth + 1, disabled, own);
+        } else {
+          node.children = copyDeep(children, depth + 1, disabled, own, record, rule, defaults, aliases);
+          listState = stateOfChildren(node.children);
+        }
+        if (checks) node.checked = listState || own;
+      } else {
+        node.children = [];
+        if (checks) node.checked = own;
+      }
+      if (node.checked === CHECKED) full += 1;
+      else if (node.checked === PARTLY_CHECKED) partial += 1;
+      out.push(node);
+    }
+    listState = stateOfCounts(full, partial, out.length);
+    return out;
+  };
+  return copyList(records, 0, false, UNCHECKED);
+}
+
+/** Membership in the default list, compared as a set compares (SameValueZero). */
+interface Matcher {
+  has(value: unknown): boolean;
+}
+
+function matcher(defaultValue: readonly unknown[]): Matcher {
+  // A short list is searched faster than a set hashes each record's key (most keys are new strings).
+  if (defaultValue.length > 32) return new Set(defaultValue);
+  return { has: (value) => defaultValue.includes(value) };
+}
+
+/** An empty node in the key order of a copy (see `blankRebuilt`); without "checked" where there are no check states. */
+function blankCopy({ aliasLabel, aliasValue }: NodeAliases, checks: boolean): CascaderNode {
+  return checks
+    ? { checked: UNCHECKED, [aliasLabel]: undefined, [aliasValue]: undefined, stack: 0, disabled: false, children: [] }
+    : { [aliasLabel]: undefined, [aliasValue]: undefined, stack: 0, disabled: false, children: [] };
+}
+
 interface CopyFrame {
   readonly records: readonly CascaderRecord[];
   next: number;
@@ -250,34 +344,33 @@ interface CopyFrame {
   /** The parent's "disabled" and own initial state, carried down. */
   readonly disabled: boolean;
   readonly own: CheckState;
-  /** The node whose children `out` is, finished once they are all copied. */
+  /** The node whose children `out` is, finished once they are all copied, and its record. */
   readonly owner: CascaderNode | undefined;
   readonly ownerRecord: CascaderRecord | undefined;
 }
 
-/** One depth-first pass; iterative so that a deep tree cannot exhaust the call stack. */
-function copyNodes(
+/** The copy of `records`, the children of `parent` at `depth`, driven by an explicit stack of frames. */
+function copyDeep(
   records: readonly CascaderRecord[],
+  depth: number,
+  disabled: boolean,
+  own: CheckState,
+  parent: CascaderRecord,
   rule: CopyRule,
-  defaultValue: readonly unknown[],
+  defaults: Matcher | undefined,
   aliases: NodeAliases,
 ): CascaderNode[] {
-  checkAliases(aliases);
   const checks = rule.matchKey !== undefined;
-  const defaults = new Set(defaultValue);
-  const bounded = Number.isFinite(rule.levelCount);
-  // Only an unbounded copy can loop for ever on a record that contains itself.
-  const onPath = new Set<CascaderRecord>();
+  const blank = blankCopy(aliases, checks);
+  const onPath = new Set<CascaderRecord>([parent]);
   const result: CascaderNode[] = [];
-  const frames: CopyFrame[] = [
-    { records, next: 0, out: result, depth: 0, disabled: false, own: UNCHECKED, owner: undefined, ownerRecord: undefined },
-  ];
+  const frames: CopyFrame[] = [{ records, next: 0, out: result, depth, disabled, own, owner: undefined, ownerRecord: undefined }];
   while (frames.length > 0) {
     const frame = frames[frames.length - 1];
     if (frame.next === frame.records.length) {
       frames.pop();
       if (frame.owner !== undefined) {
-        if (frame.ownerRecord !== undefined) onPath.delete(frame.ownerRecord);
+        onPath.delete(frame.ownerRecord as CascaderRecord);
         if (checks) frame.owner.checked = stateOfChildren(frame.out) || frame.own;
       }
       continue;
@@ -285,29 +378,27 @@ function copyNodes(
     const record = frame.records[frame.next];
     frame.next += 1;
     const fields = record as Readonly<Record<string, unknown>>;
-    const own: CheckState = checks && defaults.has(fields[rule.matchKey as string]) ? CHECKED : frame.own;
-    const disabled = typeof fields.disabled === 'boolean' ? fields.disabled : frame.disabled;
-    const label = fields[rule.labelKey];
-    const value = fields[rule.valueKey];
-    const node: CascaderNode = checks
-      ? { checked: own, [aliases.aliasLabel]: label, [aliases.aliasValue]: value, stack: frame.depth, disabled, children: [] }
-      : { [aliases.aliasLabel]: label, [aliases.aliasValue]: value, stack: frame.depth, disabled, children: [] };
+    const node = { ...blank };
+    if (checks) node.checked = defaults !== undefined && defaults.has(fields[rule.matchKey as string]) ? CHECKED : frame.own;
+    node[aliases.aliasLabel] = fields[rule.labelKey];
+    node[aliases.aliasValue] = fields[rule.valueKey];
+    node.stack = frame.depth;
+    node.disabled = typeof fields.disabled === 'boolean' ? fields.disabled : frame.disabled;
+    node.children = [];
     frame.out.push(node);
     const children = fields.children;
-    if (Array.isArray(children) && children.length > 0 && frame.depth + 1 <= rule.levelCount) {
-      if (!bounded) {
-        if (onPath.has(record)) throw new RangeError('a record lies inside its own children');
-        onPath.add(record);
-      }
+    if (Array.isArray(children) && children.length > 0 && frame.depth < rule.levelCount) {
+      if (onPath.has(record)) throw new RangeError('a record lies inside its own children');
+      onPath.add(record);
       frames.push({
         records: children as readonly CascaderRecord[],
         next: 0,
         out: node.children,
         depth: frame.depth + 1,
-        disabled,
-        own,
+        disabled: node.disabled,
+        own: node.checked ?? UNCHECKED,
         owner: node,
-        ownerRecord: bounded ? undefined : record,
+        ownerRecord: record,
       });
     }
   }

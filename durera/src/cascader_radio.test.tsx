@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, within } from '@testing-library/react';
 import { TarvCascaderRadio, type TarvCascaderRadioProps } from './cascader_radio';
+import { cascaderLookCases, writtenVars } from '../test/cascader_fixtures';
 
 type Rec = { name: string; id: string; disabled?: boolean; children?: Rec[] };
 
@@ -29,17 +30,17 @@ function setup(defaultValue: string[], overrides: Partial<TarvCascaderRadioProps
     /** Each column's rows, the chosen ones marked "*". */
     shown: () => columns().map((c) => within(c).queryAllByRole('button').map((b) => `${b.textContent}${b.hasAttribute('aria-current') ? '*' : ''}`).join(' ')),
     tap: (column: number, name: string) => fireEvent.click(within(columns()[column]).getByRole('button', { name })),
-    width: () => (view.container.firstElementChild as HTMLElement).style.width,
+    vars: () => writtenVars(view.container.firstElementChild as HTMLElement),
   };
 }
 
 describe('TarvCascaderRadio', () => {
   it('shows a default path of three ids chosen, reports nothing and leaves the list as it was', () => {
     const start = ['1', '12', '122'];
-    const { shown, onChange, width } = setup(start);
+    const { shown, onChange, vars } = setup(start);
     expect(shown()).toEqual(['华北* 华东 其他', '北京 河北*', '石家庄 唐山*']);
     expect(start).toEqual(['1', '12', '122']);
-    expect(width()).toBe('326px');
+    expect(vars()).toEqual({ '--tarv-cascader-width': '326px' });
     expect(onChange).not.toHaveBeenCalled();
   });
 
@@ -48,10 +49,11 @@ describe('TarvCascaderRadio', () => {
     ['no id: one column, nothing chosen', [], [''], ['华北 华东 其他']],
     ['an id of no node: the next column is empty', ['9'], ['9', ''], ['华北 华东 其他', '']],
   ])('takes the caller’s list and appends one "" to it (%s)', (_, start, grown, expected) => {
-    const { shown, width } = setup(start);
+    const { shown, vars } = setup(start);
     expect(start).toEqual(grown);
     expect(shown()).toEqual(expected);
-    expect(width()).toBe(`${(326 / 3) * grown.length}px`);
+    // The box is as wide as its columns: one variable holds their number where it is not 3.
+    expect(vars()).toEqual({ '--tarv-cascader-width': '326px', '--tarv-cascader-columns': String(grown.length) });
   });
 
   it.each<[string, [number, string][], string[], string[]]>([
@@ -99,11 +101,9 @@ describe('TarvCascaderRadio', () => {
     expect(later.mock.calls[1][0]).not.toBe(later.mock.calls[0][0]);
   });
 
-  it('paints chosen rows white on 0xFF4362E7 and the others 0xFF666666 on white', () => {
-    const { container } = setup(['1']);
-    const rows = container.querySelectorAll<HTMLElement>('.tarv-cascader-row');
-    expect([rows[0].style.background, rows[0].style.color]).toEqual(['rgb(67, 98, 231)', 'rgb(255, 255, 255)']);
-    expect([rows[1].style.background, rows[1].style.color]).toEqual(['rgb(255, 255, 255)', 'rgb(102, 102, 102)']);
-    expect([rows[1].style.padding, rows[1].style.fontSize, rows[1].style.textAlign]).toEqual(['15px 8px', '15.4px', 'center']);
+  it.each(cascaderLookCases(0xff4362e7))('%s', (_, looks, expected) => {
+    const { vars, container } = setup(['1', '12', '122'], looks);
+    expect(vars()).toEqual({ '--tarv-cascader-width': '326px', ...expected });
+    expect(container.querySelectorAll('[style]')).toHaveLength(1);
   });
 });

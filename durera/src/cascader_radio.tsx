@@ -1,9 +1,13 @@
 import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { insetsToCss, type EdgeInsets } from './insets';
+import type { EdgeInsets } from './insets';
+import { cascaderVars } from './cascader_column';
 import { copyRadioNodes, type CascaderNode, type CascaderRecord, type NodeAliases } from './cascader_node';
-import { cascaderColumnStyle } from './cascader_column';
-import { resetButton } from './toolkit/pressable';
-import { color, type Color } from './toolkit/colors';
+import type { Color } from './toolkit/colors';
+import { useLatest } from './toolkit/hooks';
+import { labelOf } from './toolkit/math';
+import { Pressable } from './toolkit/pressable';
+import { cssVars } from './toolkit/style';
+import './cascader_radio.css';
 
 export interface TarvCascaderRadioProps {
   /** The top level of the record tree; "name", "id", "disabled" and "children" are read. */
@@ -40,11 +44,10 @@ const levelCount = 3;
 export function TarvCascaderRadio(props: TarvCascaderRadioProps) {
   const [state] = useState(() => initState(props));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const onChange = useRef(props.onChange);
+  const onChange = useLatest(props.onChange);
   // Once, on the first commit: the caller's list grows by the cascader's "" (not in render, which may run twice).
   const grown = useRef(false);
   useLayoutEffect(() => {
-    onChange.current = props.onChange;
     if (grown.current) return;
     grown.current = true;
     if (state.path !== state.callerPath || state.path.length >= levelCount) return;
@@ -60,22 +63,19 @@ export function TarvCascaderRadio(props: TarvCascaderRadioProps) {
       rebuild();
       onChange.current?.(report);
     },
-    [state],
+    [state, onChange],
   );
 
-  const { nodes, width, aliases, look } = state;
+  const { nodes, aliases, style } = state;
   // Before the first commit the caller's list has not taken its "" yet; show it as if it had.
   const path = !grown.current && state.path === state.callerPath && state.path.length < levelCount ? [...state.path, ''] : state.path;
   const columns = radioColumnLists(nodes, path, aliases.aliasValue);
   return (
-    <div
-      className="tarv-cascader-radio"
-      style={{ display: 'flex', width: (width / 3) * columns.length, height: '100%', background: color(0xffffffff), overflow: 'hidden' }}
-    >
+    <div className="tarv-cascader-radio" style={columns.length === levelCount ? style : { ...style, ...cssVars({ '--tarv-cascader-columns': columns.length }) }}>
       {columns.map((list, column) => (
-        <ul key={column} className="tarv-cascader-column" style={cascaderColumnStyle(width, column === columns.length - 1)}>
+        <ul key={column} className="tarv-cascader-column">
           {list.map((node, index) => (
-            <CascaderRadioRow key={index} node={node} label={node[aliases.aliasLabel]} chosen={node[aliases.aliasValue] === path[column]} look={look} onTap={change} />
+            <CascaderRadioRow key={index} node={node} label={labelOf(node, aliases.aliasLabel)} chosen={node[aliases.aliasValue] === path[column]} onTap={change} />
           ))}
         </ul>
       ))}
@@ -117,20 +117,14 @@ export function radioColumnLists(nodes: readonly CascaderNode[], path: readonly 
   return lists;
 }
 
-interface RowLook {
-  activeColor: Color;
-  padding: string;
-  fontSize: number;
-}
-
 interface RadioState {
   /** The caller's default list until the first tap, then lists of the cascader's own. */
   path: unknown[];
   readonly callerPath: string[];
   readonly nodes: CascaderNode[];
-  readonly width: number;
   readonly aliases: NodeAliases;
-  readonly look: RowLook;
+  /** The width and the look of the rows, as the stylesheet's variables. */
+  readonly style: CSSProperties;
 }
 
 function initState(props: TarvCascaderRadioProps): RadioState {
@@ -139,46 +133,24 @@ function initState(props: TarvCascaderRadioProps): RadioState {
     path: props.defaultValue,
     callerPath: props.defaultValue,
     nodes: copyRadioNodes(props.tree, aliases),
-    width: props.width,
     aliases,
-    look: {
-      activeColor: props.activeColor ?? 0xff4362e7,
-      padding: insetsToCss(props.itemPadding ?? { left: 8, top: 15, right: 8, bottom: 15 }),
-      fontSize: ((props.size ?? 22) * 7) / 10,
-    },
+    style: cascaderVars(props, 0xff4362e7),
   };
 }
 
 interface RowProps {
   node: CascaderNode;
-  label: unknown;
+  label: string;
   chosen: boolean;
-  look: RowLook;
   onTap: (node: CascaderNode) => void;
 }
 
-const CascaderRadioRow = memo(function CascaderRadioRow({ node, label, chosen, look, onTap }: RowProps) {
+const CascaderRadioRow = memo(function CascaderRadioRow({ node, label, chosen, onTap }: RowProps) {
   return (
-    <li style={{ display: 'block' }}>
-      <button type="button" className="tarv-cascader-row" aria-current={chosen || undefined} onClick={() => onTap(node)} style={rowStyle(look, chosen)}>
-        <span className="tarv-cascader-label" style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {label == null ? '' : String(label)}
-        </span>
-      </button>
+    <li className="tarv-cascader-radio-item">
+      <Pressable className="tarv-cascader-row" aria-current={chosen || undefined} onPress={() => onTap(node)}>
+        <span className="tarv-cascader-label">{label}</span>
+      </Pressable>
     </li>
   );
 });
-
-function rowStyle(look: RowLook, chosen: boolean): CSSProperties {
-  return {
-    ...resetButton,
-    display: 'block',
-    boxSizing: 'border-box',
-    width: '100%',
-    padding: look.padding,
-    textAlign: 'center',
-    fontSize: look.fontSize,
-    background: color(chosen ? look.activeColor : 0xffffffff),
-    color: color(chosen ? 0xffffffff : 0xff666666),
-  };
-}

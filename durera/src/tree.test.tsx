@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
 import { TarvTree } from './tree';
 import type { OptionTreeItem } from './option_item';
-import { checkBoxRenders as boxRenders, frozen } from '../test/cascader_fixtures';
+import { checkBoxRenders as boxRenders, firstCommit, frozen } from '../test/cascader_fixtures';
 
 // Counts check-box renders, to see which rows a toggle redraws.
 vi.mock('./checkbox', async (real) => (await import('../test/cascader_fixtures')).countingCheckBox(await real()));
@@ -115,15 +115,12 @@ describe('TarvTree', () => {
     const data = frozen(item('r', 0, [item('p', 1, [item('a', 2), item('b', 3), item('c', 4, [item('c1', 5), item('c2', 6)]), item('d', 7)])]));
     const { row } = setup([2, 3, 5], data);
     expect(row('p').querySelector('.tarv-tree-badge')?.textContent).toBe('2');
-    const badge = row('p').querySelector('.tarv-tree-badge') as HTMLElement;
-    expect([badge.style.width, badge.style.height, badge.style.borderRadius, badge.style.background, badge.style.fontSize]).toEqual(['16px', '16px', '4px', 'rgb(236, 236, 236)', '14px']);
-    expect((row('p').querySelector('.tarv-tree-badge-area') as HTMLElement).style.width).toBe('130px');
   });
 
   it('shows the children of a root without label unindented and without a line of its own', () => {
     const { container, shown } = setup([], frozen({ value: 0, children: [item('a', 1), item('b', 2)] }));
     expect(shown()).toBe('a:0 b:0');
-    expect((container.querySelector('.tarv-tree-children') as HTMLElement).style.paddingLeft).toBe('0px');
+    expect(container.querySelector('.tarv-tree-children')?.className).toBe('tarv-tree-children tarv-tree-children-flat');
   });
 
   it('starts over on a new default list object, keeping the expanded rows, and ignores new data under the same list', () => {
@@ -136,5 +133,23 @@ describe('TarvTree', () => {
     expect(shown()).toBe('中国:2+ 北京:1 山东:0-0 河南:2+1 郑州:1 洛阳:0 锁定:0-0');
     rerender(<TarvTree data={china} defaultValue={[32]} aliasLabel="label" aliasValue="value" />);
     expect(shown()).toBe('中国:2+ 北京:0 山东:2-1 河南:2+1 郑州:0 洛阳:1 锁定:0-0');
+  });
+
+  it('draws a first screen of rows at once and the rest right after', async () => {
+    // 768 px of window (jsdom's) hold 21 rows of 38, and one more is drawn: the root, 11 leaves,
+    // then the province that starts open and its first 9 cities.
+    const leaves = (from: number, n: number) => Array.from({ length: n }, (_, i) => item(`c${from + i}`, from + i));
+    const data = frozen(item('r', 0, [...leaves(1, 11), item('p', 100, leaves(101, 30)), ...leaves(200, 40)]));
+    const view = firstCommit(<TarvTree data={data} defaultValue={[101]} aliasLabel="label" aliasValue="value" />);
+    try {
+      expect(view.count('.tarv-tree-row')).toBe(22);
+      expect(view.count('.tarv-tree-children .tarv-tree-children .tarv-tree-row')).toBe(9);
+      boxRenders.count = 0;
+      await vi.waitFor(() => expect(view.count('.tarv-tree-row')).toBe(1 + 11 + 1 + 30 + 40));
+      // The rows drawn whole are not drawn again: only the root, the province and the new rows.
+      expect(boxRenders.count).toBe(2 + 21 + 40);
+    } finally {
+      view.done();
+    }
   });
 });

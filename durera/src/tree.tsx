@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { mdiChevronDown, mdiChevronUp } from '@mdi/js';
 import {
   copyTreeRoot,
@@ -9,10 +9,14 @@ import {
   type CascaderNode,
   type CascaderRecord,
 } from './cascader_node';
+import { useFirstScreenRows } from './cascader_column';
 import { TarvCheckBox } from './checkbox';
-import { resetButton } from './toolkit/pressable';
-import { color } from './toolkit/colors';
+import { useLatest } from './toolkit/hooks';
 import { Icon } from './toolkit/icons';
+import { labelOf } from './toolkit/math';
+import { Pressable } from './toolkit/pressable';
+import { cx } from './toolkit/style';
+import './tree.css';
 
 export interface TarvTreeProps {
   /** The root record; "label", "value", "disabled" and "children" are read. */
@@ -41,10 +45,19 @@ export function TarvTree({ data, defaultValue, aliasLabel, aliasValue }: TarvTre
     setState(current);
   }
   const onChange = useCallback((root: CascaderNode) => setState((s) => ({ ...s, root })), []);
+  // A row is at least its check box with 8 above and below.
+  const rows = rowLimit(current.root, current.aliases.aliasLabel, useFirstScreenRows(38));
   return (
-    <div className="tarv-tree" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <div style={{ padding: 20, background: color(0xffffffff) }}>
-        <TreeNode data={current.root} onChange={onChange} aliasLabel={current.aliases.aliasLabel} aliasValue={current.aliases.aliasValue} level={current.level} />
+    <div className="tarv-tree">
+      <div className="tarv-tree-body">
+        <TreeNode
+          data={current.root}
+          onChange={onChange}
+          aliasLabel={current.aliases.aliasLabel}
+          aliasValue={current.aliases.aliasValue}
+          level={current.level}
+          rows={rows}
+        />
       </div>
     </div>
   );
@@ -61,6 +74,8 @@ export interface TreeNodeProps {
   level: number;
   /** The row's position among its parent's children, handed back with its new node. */
   index?: number;
+  /** How many rows this row and the rows below it draw at most, for a first frame; absent: all. */
+  rows?: number;
 }
 
 /**
@@ -68,71 +83,56 @@ export interface TreeNodeProps {
  * record, so a toggle redraws the rows along one path and the toggled subtree. (The inner
  * function has its own name: inside it, `TreeNode` must be the memoised component.)
  */
-export const TreeNode = memo(function RegionNode({ data, onChange, aliasLabel, aliasValue, level, index = 0 }: TreeNodeProps) {
+export const TreeNode = memo(function RegionNode({ data, onChange, aliasLabel, aliasValue, level, index = 0, rows }: TreeNodeProps) {
   const [expanded, setExpanded] = useState(() => initiallyExpanded(data));
   // Handlers below are stable for the memoised children and read the latest props from here.
-  const latest = useRef({ data, onChange, index });
-  useLayoutEffect(() => {
-    latest.current = { data, onChange, index };
-  });
+  const latest = useLatest({ data, onChange, index });
 
   const changeState = useCallback(() => {
     const { data: node, onChange: report, index: at } = latest.current;
     if (node.disabled) return;
     report(setSubtreeState(node, toggledState(node), { aliasLabel, aliasValue }), at);
-  }, [aliasLabel, aliasValue]);
+  }, [aliasLabel, aliasValue, latest]);
   const onChildChange = useCallback(
     (child: CascaderNode, at: number) => {
       const { data: node, onChange: report, index: mine } = latest.current;
       report(replaceChild(node, at, child, { aliasLabel, aliasValue }), mine);
     },
-    [aliasLabel, aliasValue],
+    [aliasLabel, aliasValue, latest],
   );
 
-  const label = data[aliasLabel];
-  const hasLine = label != null && label !== '';
+  const text = labelOf(data, aliasLabel);
+  const hasLine = text !== '';
   const hasChildren = data.children.length > 0;
-  const text = hasLine ? String(label) : '';
   return (
-    <div className="tarv-tree-node" style={{ background: color(0xffffffff) }}>
+    <div className="tarv-tree-node">
       {hasLine && (
-        <div className="tarv-tree-row" style={{ display: 'flex', alignItems: 'center' }}>
+        <div className="tarv-tree-row">
           <TarvCheckBox value={data.checked === 1} indeterminate={data.checked === 2} disabled={data.disabled} size={22} outside={8} semanticsLabel={text} onChange={changeState} />
-          <span style={{ flex: 'none', width: 10 }} />
+          <span className="tarv-tree-gap" />
           {/* A label toggles like the label of a native check box; the check box is the control. */}
-          <span className="tarv-tree-label" onClick={changeState} style={labelStyle(data.disabled)}>
+          <span className={cx('tarv-tree-label', data.disabled && 'tarv-tree-label-disabled')} onClick={changeState}>
             {text}
           </span>
           {hasChildren && (
-            <button
-              type="button"
-              className="tarv-tree-toggle"
-              aria-expanded={expanded}
-              aria-label={text}
-              onClick={() => setExpanded((e) => !e)}
-              style={{ ...resetButton, flex: 'none', display: 'flex', alignItems: 'center' }}
-            >
+            <Pressable className="tarv-tree-toggle" aria-expanded={expanded} aria-label={text} onPress={() => setExpanded((e) => !e)}>
               {data.stack >= 1 && (
-                <span className="tarv-tree-badge-area" style={badgeAreaStyle}>
-                  {data.stack >= level && (
-                    <span className="tarv-tree-badge" style={badgeStyle}>
-                      {countCheckedChildren(data)}
-                    </span>
-                  )}
-                </span>
+                <span className="tarv-tree-badge-area">{data.stack >= level && <span className="tarv-tree-badge">{countCheckedChildren(data)}</span>}</span>
               )}
-              <span style={{ padding: '10px 0 10px 10px', display: 'flex' }}>
+              <span className="tarv-tree-arrow">
                 <Icon path={expanded ? mdiChevronUp : mdiChevronDown} size={25} />
               </span>
-            </button>
+            </Pressable>
           )}
         </div>
       )}
       {hasChildren && expanded && (
-        <div className="tarv-tree-children" style={{ paddingLeft: hasLine ? 20 : 0 }}>
-          {data.children.map((child, i) => (
-            <TreeNode key={i} data={child} index={i} onChange={onChildChange} aliasLabel={aliasLabel} aliasValue={aliasValue} level={level} />
-          ))}
+        <div className={cx('tarv-tree-children', !hasLine && 'tarv-tree-children-flat')}>
+          {childRows(data.children, aliasLabel, rows === undefined ? undefined : rows - (hasLine ? 1 : 0)).map((limit, i) =>
+            limit === 0 ? null : (
+              <TreeNode key={i} data={data.children[i]} index={i} onChange={onChildChange} aliasLabel={aliasLabel} aliasValue={aliasValue} level={level} rows={limit} />
+            ),
+          )}
         </div>
       )}
     </div>
@@ -142,6 +142,38 @@ export const TreeNode = memo(function RegionNode({ data, onChange, aliasLabel, a
 /** Expanded at first: the root, and a depth-1 row whose node is checked or partly checked. */
 export function initiallyExpanded(node: CascaderNode): boolean {
   return node.stack === 0 || (node.stack === 1 && node.checked !== 0);
+}
+
+/**
+ * The row limit of each child when their rows may be `rows` in all (undefined: no limit): what
+ * the siblings before it leave, as they show at first; undefined for a child drawn whole, 0 for
+ * one left for later. A row drawn whole is not drawn again when the limit goes.
+ */
+function childRows(children: readonly CascaderNode[], aliasLabel: string, rows: number | undefined): (number | undefined)[] {
+  if (rows === undefined) return children.map(() => undefined);
+  let left = rows;
+  return children.map((child) => {
+    const limit = rowLimit(child, aliasLabel, Math.max(left, 0));
+    left -= rowsAtFirst(child, aliasLabel, left + 1);
+    return limit;
+  });
+}
+
+/** `rows` as the limit of `node`'s rows, or undefined when they all fit. */
+function rowLimit(node: CascaderNode, aliasLabel: string, rows: number): number | undefined {
+  return rows === Infinity || rowsAtFirst(node, aliasLabel, rows + 1) <= rows ? undefined : rows;
+}
+
+/** The rows that `node` and its subtree show on first being drawn, counted up to `most`. */
+function rowsAtFirst(node: CascaderNode, aliasLabel: string, most: number): number {
+  let count = labelOf(node, aliasLabel) === '' ? 0 : 1;
+  if (initiallyExpanded(node)) {
+    for (const child of node.children) {
+      if (count >= most) break;
+      count += rowsAtFirst(child, aliasLabel, most - count);
+    }
+  }
+  return count;
 }
 
 interface TreeState {
@@ -156,39 +188,3 @@ function initTree(data: CascaderRecord, defaults: readonly unknown[], aliases: T
   const root = copyTreeRoot(data, defaults, aliases);
   return { defaults, root, aliases, level: root.stack };
 }
-
-function labelStyle(disabled: boolean): CSSProperties {
-  return {
-    flex: 1,
-    minWidth: 0,
-    padding: '8px 0',
-    fontSize: 16,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    background: color(0xffffffff),
-    cursor: disabled ? 'default' : 'pointer',
-    userSelect: 'none',
-  };
-}
-
-const badgeAreaStyle: CSSProperties = {
-  boxSizing: 'border-box',
-  width: 130,
-  padding: '8px 0',
-  display: 'flex',
-  justifyContent: 'flex-end',
-  background: color(0xffffffff),
-};
-
-const badgeStyle: CSSProperties = {
-  width: 16,
-  height: 16,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  borderRadius: 4,
-  background: color(0xffececec),
-  fontSize: 14,
-  lineHeight: 1,
-};

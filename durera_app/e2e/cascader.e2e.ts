@@ -68,6 +68,58 @@ test.describe('cascader page', () => {
   });
 });
 
+test.describe('cascader looks', () => {
+  test('multi-select: ruled columns, 15.4 px labels', async ({ page }) => {
+    await gotoRoute(page, 'Cascader');
+    await rowIn(columns(page).nth(0), '东北').getByRole('button', { name: '东北' }).tap();
+    await expect(columns(page)).toHaveCount(3);
+    const rules = await columns(page).evaluateAll((cols) => cols.map((c) => [getComputedStyle(c).borderRightWidth, getComputedStyle(c).borderRightColor]));
+    expect(rules).toEqual([
+      ['1px', 'rgb(243, 243, 243)'],
+      ['1px', 'rgb(243, 243, 243)'],
+      ['1px', 'rgb(255, 255, 255)'],
+    ]);
+    const label = rowIn(columns(page).nth(2), '丹东').locator('.tarv-cascader-label');
+    expect(await css(label, 'font-size', 'white-space', 'text-overflow')).toEqual({ 'font-size': '15.4px', 'white-space': 'nowrap', 'text-overflow': 'ellipsis' });
+    // The pick button covers the row; the check box lies above it.
+    const row = rowIn(columns(page).nth(2), '丹东');
+    expect(await rect(row.getByRole('button', { name: '丹东' }))).toEqual(await rect(row));
+  });
+
+  test('single-select: unchosen rows grey on white, the box as wide as its columns', async ({ page }) => {
+    await gotoRoute(page, 'CascaderRadio');
+    const tangshan = columns(page).nth(2).getByRole('button', { name: '唐山', exact: true });
+    expect(await css(tangshan, 'background-color', 'color', 'padding', 'text-align', 'font-size')).toEqual({
+      'background-color': 'rgb(255, 255, 255)',
+      color: 'rgb(102, 102, 102)',
+      padding: '15px 8px',
+      'text-align': 'center',
+      'font-size': '15.4px',
+    });
+    const rules = await columns(page).evaluateAll((cols) => cols.map((c) => getComputedStyle(c).borderRightColor));
+    expect(rules).toEqual(['rgb(243, 243, 243)', 'rgb(243, 243, 243)', 'rgb(255, 255, 255)']);
+    await columns(page).nth(0).getByRole('button', { name: '华东', exact: true }).tap();
+    await expect(columns(page)).toHaveCount(2);
+    expect((await rect(topPage(page).locator('.tarv-cascader-radio'))).width).toBeCloseTo((326 / 3) * 2, 1);
+  });
+
+  test('tree: 16 px labels padded 8 inside a body padded 20', async ({ page }) => {
+    await gotoRoute(page, 'Tree');
+    const label = topPage(page).locator('.tarv-tree-label').first();
+    expect(await css(label, 'font-size', 'padding-top', 'padding-bottom', 'background-color', 'cursor')).toEqual({
+      'font-size': '16px',
+      'padding-top': '8px',
+      'padding-bottom': '8px',
+      'background-color': 'rgb(255, 255, 255)',
+      cursor: 'pointer',
+    });
+    const tree = await rect(topPage(page).locator('.tarv-tree'));
+    const body = await rect(topPage(page).locator('.tarv-tree-body'));
+    expect([body.x, body.width]).toEqual([tree.x, tree.width]);
+    expect(await css(topPage(page).locator('.tarv-tree-body'), 'padding')).toEqual({ padding: '20px' });
+  });
+});
+
 test.describe('cascader radio page', () => {
   const chosen = async (page: Page) =>
     columns(page).evaluateAll((cols) => cols.map((c) => Array.from(c.querySelectorAll('[aria-current]'), (b) => b.textContent).join(' ')));

@@ -1,6 +1,7 @@
 import { AppBar, Scaffold, TarvCascaderCheckbox, type CascaderNode } from 'durera';
 import { lazy } from '../region_data';
 import { tree } from './cascader_tree';
+import './cascader.css';
 
 /** Names checked at the start; the "province-city" entries name no record and check nothing. */
 export const defaultValue = lazy((): readonly string[] => [
@@ -12,7 +13,7 @@ export const defaultValue = lazy((): readonly string[] => [
 export function Cascader() {
   return (
     <Scaffold appBar={<AppBar title="cascader" />} scrollBody={false}>
-      <div style={{ height: '100%' }}>
+      <div className="cascader-body">
         <TarvCascaderCheckbox aliasLabel="name" aliasValue="name" defaultValue={defaultValue()} tree={tree()} width={326.0} onChange={Cascader._print} />
       </div>
     </Scaffold>

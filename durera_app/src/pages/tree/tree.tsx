@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { AppBar, Scaffold, TarvTree, type OptionTreeItem } from 'durera';
+import './tree.css';
 
 const item = (label: string, value: number, children?: OptionTreeItem[]): OptionTreeItem => (children ? { label, value, children } : { label, value });
 
@@ -18,7 +19,7 @@ export function Treelist() {
   const [data] = useState(treeData);
   return (
     <Scaffold appBar={<AppBar title="Tree" />} scrollBody={false}>
-      <div style={{ height: '100%' }}>
+      <div className="treelist-body">
         <TarvTree data={data} defaultValue={[1]} aliasLabel="label" aliasValue="value" />
       </div>
     </Scaffold>
