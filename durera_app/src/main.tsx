@@ -13,9 +13,15 @@ const navigatorKey = createNavigatorKey();
 export function MyApp() {
   const context = useBuildContext();
   const holder = context.find(LanaguageProvider, true);
+  const language = holder.language;
   useEffect(() => {
     TarvToast.fcontext = navigatorKey.currentContext;
   });
+  // Screen readers and line breaking read the text by the document's language.
+  useEffect(() => {
+    const root = document.documentElement;
+    if (root.lang !== language) root.lang = language;
+  }, [language]);
   const toggle = () => {
     const p = context.find(LanaguageProvider, false);
     p.setLanguage(p.language === 'zh-CN' ? 'en-US' : 'zh-CN');
@@ -27,7 +33,7 @@ export function MyApp() {
           title="Durera"
           actions={
             <TextButton onPress={toggle} color={Colors.white}>
-              <span style={{ fontWeight: 400 }}>{lanauages[holder.language]}</span>
+              {lanauages[language]}
             </TextButton>
           }
         />
