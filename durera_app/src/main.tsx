@@ -17,6 +17,9 @@ export function MyApp() {
   useEffect(() => {
     TarvToast.fcontext = navigatorKey.currentContext;
   });
+  // The demo pages are fetched once the home list is up, while the user looks at it: not before
+  // its first frame, which needs none of them.
+  useEffect(() => whenIdle(prefetchPages), []);
   // Screen readers and line breaking read the text by the document's language.
   useEffect(() => {
     const root = document.documentElement;
@@ -56,10 +59,15 @@ export function main(root: HTMLElement): void {
   );
 }
 
-const root = document.getElementById('root');
-if (root) {
-  main(root);
-  // Fetch the demo pages while the user looks at the home list.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetchPages, { timeout: 500 });
-  else setTimeout(prefetchPages, 500);
+/** Runs `task` when the browser is next idle (after the pending frame); answers the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const id = setTimeout(task, 500);
+    return () => clearTimeout(id);
+  }
+  const id = requestIdleCallback(task, { timeout: 500 });
+  return () => cancelIdleCallback(id);
 }
+
+const root = document.getElementById('root');
+if (root) main(root);
