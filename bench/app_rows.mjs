@@ -1,8 +1,8 @@
 // Start-up of a list page: the showcase's home list and a page of only the kit's `App` with 24
 // tappable rows (bench/app_rows), each against the bare React page (bench/bare), loaded interleaved
-// at 4x CPU throttling. `node bench/app_rows.mjs trace` instead records performance traces of a few
-// loads of each and prints the main thread's time before the list is painted, by category, with the
-// busiest script functions (from an unminified build of the same pages).
+// at 4x CPU throttling. `node bench/app_rows.mjs trace [DIST...]` instead records performance traces
+// of a few loads of each (or of the built pages given) and prints the main thread's time before the
+// list is painted, by category, with the busiest script functions (from unminified builds).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -87,10 +87,16 @@ export async function run() {
       p.context = await phoneContext(browser);
       p.times = [];
     }
-    // Warm-ups fill the HTTP and V8 code caches, so every measured load is a like repeat visit;
-    // interleaved so drift in the machine's load touches every page alike.
+    // Warm-ups fill the HTTP cache, so every measured load is a like repeat visit. Interleaved so
+    // drift in the machine's load touches every page alike, and each round starts with the next
+    // page: the first load of a round runs measurably faster than the others.
     for (let i = 0; i < warmUps; i++) for (const p of pages) await timeLoad(p.context, p.url);
-    for (let i = 0; i < loads; i++) for (const p of pages) p.times.push(await timeLoad(p.context, p.url));
+    for (let i = 0; i < loads; i++) {
+      for (let k = 0; k < pages.length; k++) {
+        const p = pages[(i + k) % pages.length];
+        p.times.push(await timeLoad(p.context, p.url));
+      }
+    }
     const bare = median(pages[2].times);
     const figures = pages.map((p) => ({
       label: `${p.label} start-up to painted (median of ${loads}, ${Math.min(...p.times).toFixed(0)}-${Math.max(...p.times).toFixed(0)} ms; ${cpuThrottle}x CPU throttling, 390x844)`,
@@ -142,7 +148,9 @@ function mainThreadTime(events) {
   }
   while (stack.length) add(stack.pop());
   const busy = Object.values(totals).reduce((a, b) => a + b, 0);
-  return { categories: { ...totals, busy, painted: (end - start) / 1000 }, names };
+  // Functions compiled on first call (none are cached between loads in a fresh browser context).
+  const compiled = spans.filter((e) => e.name === 'V8.CompileCode').length;
+  return { categories: { ...totals, busy, painted: (end - start) / 1000, 'lazy compiles': compiled }, names };
 }
 
 /**
@@ -213,35 +221,43 @@ function moduleMap(dist) {
 
 const timeline = ['devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'v8', 'disabled-by-default-devtools.timeline'];
 
-async function trace() {
-  const runs = Number(process.env.BENCH_TRACES ?? 7);
-  const plainDists = await buildPages({ minify: false });
-  const pages = await buildPages();
+/**
+ * Traces the three pages, or the built pages in `dists` (to set one build against another; then
+ * without the function table, which needs unminified builds).
+ */
+async function trace(dists) {
+  const runs = Number(process.env.BENCH_TRACES ?? 9);
+  const given = dists.length > 0;
+  const pages = given ? dists.map((dist) => ({ label: dist, dist })) : await buildPages();
+  const plainDists = given ? [] : await buildPages({ minify: false });
   const plain = await Promise.all(plainDists.map((p) => serveStatic(p.dist)));
   try {
     await withServed(pages, async (browser) => {
       for (const [i, p] of pages.entries()) {
-        const context = await phoneContext(browser);
-        const rows = [];
-        const names = [];
-        const fns = new Map();
-        const moduleOf = moduleMap(plainDists[i].dist);
-        for (let r = 0; r < warmUps + runs; r++) {
+        Object.assign(p, { context: await phoneContext(browser), rows: [], names: [], fns: new Map(), moduleOf: given ? null : moduleMap(plainDists[i].dist), plainUrl: plain[i]?.url });
+      }
+      // Interleaved, each round starting with the next page, as in run().
+      for (let r = 0; r < warmUps + runs; r++) {
+        for (let k = 0; k < pages.length; k++) {
+          const p = pages[(r + k) % pages.length];
           // Categories from the minified build, which users load; functions from the unminified one.
-          const events = await traced(browser, context, p.url, timeline);
-          const sampled = await traced(browser, context, plain[i].url, [...timeline, 'disabled-by-default-v8.cpu_profiler']);
+          const events = await traced(browser, p.context, p.url, [...timeline, 'disabled-by-default-v8.compile']);
+          const sampled = p.plainUrl ? await traced(browser, p.context, p.plainUrl, [...timeline, 'disabled-by-default-v8.cpu_profiler']) : null;
           if (r < warmUps) continue;
           const time = mainThreadTime(events);
-          rows.push(time.categories);
-          names.push(time.names);
-          for (const [k, v] of functionTimes(sampled, moduleOf)) fns.set(k, (fns.get(k) ?? 0) + v / runs);
+          p.rows.push(time.categories);
+          p.names.push(time.names);
+          if (sampled) for (const [key, v] of functionTimes(sampled, p.moduleOf)) p.fns.set(key, (p.fns.get(key) ?? 0) + v / runs);
         }
+      }
+      const top = Number(process.env.BENCH_TOP ?? 15);
+      for (const { label, rows, names, fns } of pages) {
         const keys = [...new Set(rows.flatMap((row) => Object.keys(row)))];
         const cells = keys.map((k) => `${k} ${median(rows.map((row) => row[k] ?? 0)).toFixed(1)}`);
-        console.log(`${p.label}: main thread ms to painted, median of ${runs} (${cpuThrottle}x CPU throttling): ${cells.join(', ')}`);
-        const top = Number(process.env.BENCH_TOP ?? 15);
+        console.log(`${label}: main thread ms to painted, median of ${runs} (${cpuThrottle}x CPU throttling): ${cells.join(', ')}`);
         const eventNames = [...new Set(names.flatMap((n) => Object.keys(n)))].map((k) => [k, median(names.map((n) => n[k] ?? 0))]);
         console.log(`  busiest trace events (self ms, median): ${byValue(eventNames, top).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}`);
+        if (!fns.size) continue;
         const modules = new Map();
         for (const [k, v] of fns) {
           if (/\((idle|program|root)\)$/.test(k)) continue;
@@ -251,7 +267,6 @@ async function trace() {
         console.log(`  script by module (self ms, mean): ${byValue([...modules], top).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}`);
         const kit = [...fns].filter(([k]) => /^durera/.test(k));
         console.log(`  kit and showcase functions (self ms, mean): ${byValue(kit, top).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}`);
-        await context.close();
       }
     });
   } finally {
@@ -262,6 +277,6 @@ async function trace() {
 const byValue = (entries, n) => entries.filter(([, v]) => v >= 0.05).sort((a, b) => b[1] - a[1]).slice(0, n);
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  if (process.argv[2] === 'trace') await trace();
+  if (process.argv[2] === 'trace') await trace(process.argv.slice(3));
   else for (const f of await run()) console.log(`${f.label}: ${Number(f.value.toFixed(2))} ${f.unit}`);
 }
