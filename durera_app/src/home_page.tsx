@@ -1,5 +1,6 @@
-import { color, useBuildContext, type BuildContext } from 'durera';
+import { Pressable, useBuildContext, type BuildContext } from 'durera';
 import { getLanage } from './app_provider';
+import './home_page.css';
 
 interface HomeRow {
   name: string;
@@ -36,32 +37,13 @@ export const lists: readonly HomeRow[] = [
 export function HomePage() {
   const context = useBuildContext();
   return (
-    <ul className="home-list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+    <ul className="home-list">
       {lists.map((item) => (
         <li key={item.name}>
-          <button
-            type="button"
-            onClick={() => HomePage._pushRoute(item, context)}
-            style={{
-              display: 'flex',
-              width: '100%',
-              alignItems: 'center',
-              gap: 0,
-              margin: 0,
-              padding: '12px 16px',
-              border: 'none',
-              borderBottom: `1px solid ${color(0xffe9e9e9)}`,
-              background: 'white',
-              font: 'inherit',
-              fontSize: 16,
-              color: 'inherit',
-              textAlign: 'left',
-              cursor: 'pointer',
-            }}
-          >
+          <Pressable className="home-row" onPress={() => HomePage._pushRoute(item, context)}>
             <span>{item.name}</span>
             {getLanage(context) && <span>{item.cn}</span>}
-          </button>
+          </Pressable>
         </li>
       ))}
     </ul>

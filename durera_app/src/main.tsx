@@ -13,9 +13,18 @@ const navigatorKey = createNavigatorKey();
 export function MyApp() {
   const context = useBuildContext();
   const holder = context.find(LanaguageProvider, true);
+  const language = holder.language;
   useEffect(() => {
     TarvToast.fcontext = navigatorKey.currentContext;
   });
+  // The demo pages are fetched once the home list is up, while the user looks at it: not before
+  // its first frame, which needs none of them.
+  useEffect(() => whenIdle(prefetchPages), []);
+  // Screen readers and line breaking read the text by the document's language.
+  useEffect(() => {
+    const root = document.documentElement;
+    if (root.lang !== language) root.lang = language;
+  }, [language]);
   const toggle = () => {
     const p = context.find(LanaguageProvider, false);
     p.setLanguage(p.language === 'zh-CN' ? 'en-US' : 'zh-CN');
@@ -27,7 +36,7 @@ export function MyApp() {
           title="Durera"
           actions={
             <TextButton onPress={toggle} color={Colors.white}>
-              <span style={{ fontWeight: 400 }}>{lanauages[holder.language]}</span>
+              {lanauages[language]}
             </TextButton>
           }
         />
@@ -50,10 +59,15 @@ export function main(root: HTMLElement): void {
   );
 }
 
-const root = document.getElementById('root');
-if (root) {
-  main(root);
-  // Fetch the demo pages while the user looks at the home list.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetchPages, { timeout: 500 });
-  else setTimeout(prefetchPages, 500);
+/** Runs `task` when the browser is next idle (after the pending frame); answers the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const id = setTimeout(task, 500);
+    return () => clearTimeout(id);
+  }
+  const id = requestIdleCallback(task, { timeout: 500 });
+  return () => cancelIdleCallback(id);
 }
+
+const root = document.getElementById('root');
+if (root) main(root);

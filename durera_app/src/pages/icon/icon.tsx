@@ -1,4 +1,5 @@
 import { AppBar, color, KitIcon, Scaffold } from 'durera';
+import './icon.css';
 
 export const names: readonly string[] = [
   'account', 'add_team', 'add_user', 'alipay', 'aliwangwang', 'android', 'android_fill', 'apple', 'apple_fill',
@@ -27,6 +28,7 @@ export const icons: readonly number[] = [
   0xe788, 0xe7b2, 0xe789, 0xe848, 0xe889, 0xe7e1, 0xe887, 0xe787, 0xe882,
 ];
 
+// TRANSITIONAL: the loading page's grid until it draws from a stylesheet; the same look as icon.css.
 /** A grid of 4 square cells with 1 px white lines between them. */
 export function cellGrid(): React.CSSProperties {
   return { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1, background: 'white' };
@@ -45,15 +47,17 @@ export const cellStyle: React.CSSProperties = {
 export function Iconlist() {
   const items = icons.map((icon, i) => ({ name: names[i], icon }));
   return (
-    <Scaffold appBar={<AppBar title="icon" />} backgroundColor={0xffffffff}>
-      <div className="icon-grid" style={cellGrid()}>
-        {items.map((item) => (
-          <div key={item.name} className="icon-cell" style={cellStyle}>
-            <KitIcon codePoint={item.icon} size={32} />
-            <div style={{ height: 10 }} />
-            <span style={{ textAlign: 'center', overflowWrap: 'anywhere' }}>{item.name}</span>
-          </div>
-        ))}
+    <Scaffold appBar={<AppBar title="icon" />} backgroundColor={0xffffffff} scrollBody={false}>
+      {/* The grid scrolls in a region of its own, so a keyboard can reach it to scroll. */}
+      <div className="icon-scroll" tabIndex={0} role="region" aria-label="icon">
+        <div className="icon-grid">
+          {items.map((item) => (
+            <div key={item.name} className="icon-cell">
+              <KitIcon codePoint={item.icon} size={32} />
+              <span className="icon-name">{item.name}</span>
+            </div>
+          ))}
+        </div>
       </div>
     </Scaffold>
   );
