@@ -49,8 +49,8 @@ describe('TarvCheckBox', () => {
     const { rerender } = render(<TarvCheckBox onChange={null} value size={20} />);
     expect(square().style).toMatchObject({ width: '20px', height: '20px', borderRadius: '3px', boxSizing: 'border-box' });
     expect(mark()!.textContent).toBe('\ue6bc');
-    expect(mark()!.style.fontSize).toBe('9px');
-    expect(mark()!.style.color).toBe('rgb(255, 255, 255)');
+    expect(mark()!.style.getPropertyValue('--tarv-icon-size')).toBe('9px');
+    expect(mark()!.style.getPropertyValue('--tarv-icon-color')).toBe('rgb(255, 255, 255)');
     rerender(<TarvCheckBox onChange={null} value={false} indeterminate size={20} />);
     // Inside the 1 px border: 4 - 1 across, 10 - 20/12 - 1 down.
     expect(parseFloat(bar()!.style.left)).toBeCloseTo(3, 5);
@@ -92,7 +92,7 @@ describe('TarvCheckBox', () => {
     expect(box().hasAttribute('tabindex')).toBe(false);
     expect(square().style.background).toBe('rgb(237, 242, 252)');
     expect(square().style.border).toBe('1px solid rgb(220, 223, 230)');
-    expect(mark()!.style.color).toBe('rgb(192, 196, 204)');
+    expect(mark()!.style.getPropertyValue('--tarv-icon-color')).toBe('rgb(192, 196, 204)');
   });
 
   it('without onChange a tap does nothing and the box is read-only', () => {

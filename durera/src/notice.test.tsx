@@ -100,7 +100,7 @@ describe('notice stacking and lifetime', () => {
     expect(cards.map((c) => c.querySelector('.tarv-notice-title')!.textContent)).toEqual(['提示', 'Success', '提示']);
     expect(cards[0].querySelector('.tarv-icon')).toBeNull();
     const icon = cards[1].querySelector<HTMLElement>('.tarv-icon')!;
-    expect([icon.textContent!.codePointAt(0), icon.style.fontSize, icon.style.color]).toEqual([0xe73c, '22px', 'rgb(103, 194, 58)']);
+    expect([icon.textContent!.codePointAt(0), icon.style.getPropertyValue('--tarv-icon-size'), icon.style.getPropertyValue('--tarv-icon-color')]).toEqual([0xe73c, '22px', 'rgb(103, 194, 58)']);
     // 0.7 of the screen wide.
     expect(cards[0].style.getPropertyValue('--tarv-notice-card-width')).toBe(`${window.innerWidth * 0.7}px`);
     expect([place(items()[0], 'left'), place(items()[1], 'right')]).toEqual(['10px', '10px']);

@@ -130,7 +130,7 @@ describe('toast boxes', () => {
     const box = document.querySelector('.tarv-toast-icon') as HTMLElement;
     expect([box.style.getPropertyValue('--tarv-toast-fill'), box.style.getPropertyValue('--tarv-toast-color')]).toEqual(['rgb(17, 34, 51)', '']);
     const icon = box.querySelector('.tarv-icon') as HTMLElement;
-    expect([icon.textContent, icon.style.fontSize]).toEqual(['\uE550', '44px']);
+    expect([icon.textContent, icon.style.getPropertyValue('--tarv-icon-size')]).toEqual(['\uE550', '44px']);
     expect(box.querySelector('.tarv-toast-words')!.textContent).toBe('w');
     at(2360);
     act(() => TarvToast.text(key.currentContext, 't'));
