@@ -104,6 +104,7 @@ export const TreeNode = memo(function RegionNode({ data, onChange, aliasLabel, a
   const text = labelOf(data, aliasLabel);
   const hasLine = text !== '';
   const hasChildren = data.children.length > 0;
+  const badge = hasChildren && data.stack >= 1 && data.stack >= level ? countCheckedChildren(data) : null;
   return (
     <div className="tarv-tree-node">
       {hasLine && (
@@ -115,10 +116,9 @@ export const TreeNode = memo(function RegionNode({ data, onChange, aliasLabel, a
             {text}
           </span>
           {hasChildren && (
-            <Pressable className="tarv-tree-toggle" aria-expanded={expanded} aria-label={text} onPress={() => setExpanded((e) => !e)}>
-              {data.stack >= 1 && (
-                <span className="tarv-tree-badge-area">{data.stack >= level && <span className="tarv-tree-badge">{countCheckedChildren(data)}</span>}</span>
-              )}
+            // The toggle's name holds the badge it shows, so a spoken command matches what is seen.
+            <Pressable className="tarv-tree-toggle" aria-expanded={expanded} aria-label={badge === null ? text : `${text} ${badge}`} onPress={() => setExpanded((e) => !e)}>
+              {data.stack >= 1 && <span className="tarv-tree-badge-area">{badge !== null && <span className="tarv-tree-badge">{badge}</span>}</span>}
               <span className="tarv-tree-arrow">
                 <Icon path={expanded ? mdiChevronUp : mdiChevronDown} size={25} />
               </span>
