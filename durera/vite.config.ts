@@ -7,21 +7,6 @@ import react from '@vitejs/plugin-react';
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 
 // Library build: one ES module per source file so that bundlers keep only what an app imports.
-// Library mode would inline the icon font as base64 into the module. Leave its URL alone instead:
-// the package ships fonts/ beside dist/, and the app's bundler emits the file.
-const keepFontUrl: Plugin = {
-  name: 'durera-keep-font-url',
-  enforce: 'pre',
-  transform(code, id) {
-    if (!id.endsWith('/toolkit/icons.tsx')) return null;
-    return code.replace("new URL('../../fonts/", "new URL(/* @vite-ignore */ '../../fonts/");
-  },
-  // The marker must not reach the app's bundler, which should emit the font.
-  renderChunk(code) {
-    return code.includes('@vite-ignore') ? code.replace(/\/\* @vite-ignore \*\/\s*/g, '') : null;
-  },
-};
-
 // Each component's stylesheet stays a file of its own beside its module, and the module keeps its
 // `import './x.css'`: the app's bundler then takes only the CSS of the components it uses.
 const keepStylesheets: Plugin = {
@@ -48,7 +33,7 @@ function cssFiles(dir: string): string[] {
 }
 
 export default defineConfig({
-  plugins: [keepFontUrl, keepStylesheets, react()],
+  plugins: [keepStylesheets, react()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

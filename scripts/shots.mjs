@@ -47,7 +47,8 @@ for (const label of names) {
   for (let shot = 0; shot < 8; shot += 1) {
     await page.screenshot({ path: `${out}/${name}-${shot}.png`, animations: 'disabled' });
     const moved = await top.evaluate((el) => {
-      const body = el.querySelector('.tarv-scaffold-body');
+      // A page that scrolls a region of its own (the icon grid) is stepped through that region.
+      const body = el.querySelector('.icon-scroll') ?? el.querySelector('.tarv-scaffold-body');
       if (!body) return false;
       const before = body.scrollTop;
       body.scrollTop = before + body.clientHeight;

@@ -10,7 +10,7 @@ export type { TextStyle } from './toolkit/text_style';
 export { useTheme, type Theme } from './toolkit/theme';
 export { media, useMedia, type MediaData } from './toolkit/media';
 export type { Size } from './toolkit/frame';
-export { Icon, KitIcon, kitFontFamily } from './toolkit/icons';
+export { Icon, KitIcon, kitFontFamily, type IconProps } from './toolkit/icons';
 export { CircularProgressIndicator } from './toolkit/progress';
 export { Route, PageRoute, createNavigatorKey, type RouteBuilder, type NavigatorState, type NavigatorKey } from './toolkit/navigator';
 export {
