@@ -3,7 +3,7 @@ export { App, AppBar, Scaffold, TextButton, appBarHeight, type AppProps, type Ap
 export { useBuildContext, ChangeNotifierProvider, type BuildContext } from './toolkit/context';
 export { ChangeNotifier, useDisposable } from './toolkit/notifier';
 export { TextEditingController, useTextEditingController } from './toolkit/text_controller';
-export { Pressable, resetButton, type PressableProps } from './toolkit/pressable';
+export { Pressable, type PressableProps } from './toolkit/pressable';
 export { color, withAlpha, Colors, type Color } from './toolkit/colors';
 export { cssVars, cx } from './toolkit/style';
 export type { TextStyle } from './toolkit/text_style';

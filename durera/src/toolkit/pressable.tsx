@@ -1,4 +1,4 @@
-import { useState, type ButtonHTMLAttributes, type PointerEvent, type Ref } from 'react';
+import type { ButtonHTMLAttributes, PointerEvent, Ref } from 'react';
 import './pressable.css';
 
 export interface PressableProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'> {
@@ -45,33 +45,4 @@ function release(next: ((e: PointerEvent<HTMLButtonElement>) => void) | undefine
 /** Whether a pressable element shows its pressed look now. */
 export function isPressed(el: Element): boolean {
   return el.hasAttribute('data-pressed') && !(el as HTMLButtonElement).disabled;
-}
-
-// TRANSITIONAL: removed once every component draws its buttons with Pressable and its stylesheet.
-export const resetButton: import('react').CSSProperties = {
-  appearance: 'none',
-  border: 'none',
-  margin: 0,
-  padding: 0,
-  background: 'transparent',
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-  textAlign: 'inherit',
-};
-export function usePressed(enabled: boolean) {
-  const [pressed, setPressed] = useState(false);
-  if (!enabled && pressed) setPressed(false);
-  const release = () => setPressed(false);
-  return {
-    pressed: enabled && pressed,
-    handlers: {
-      onPointerDown: (e: PointerEvent) => {
-        if (enabled && e.button === 0) setPressed(true);
-      },
-      onPointerUp: release,
-      onPointerCancel: release,
-      onPointerLeave: release,
-    },
-  };
 }
