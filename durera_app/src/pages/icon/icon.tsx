@@ -1,4 +1,5 @@
-import { AppBar, color, KitIcon, Scaffold } from 'durera';
+import { AppBar, KitIcon, Scaffold } from 'durera';
+import '../cell_grid.css';
 import './icon.css';
 
 export const names: readonly string[] = [
@@ -28,31 +29,15 @@ export const icons: readonly number[] = [
   0xe788, 0xe7b2, 0xe789, 0xe848, 0xe889, 0xe7e1, 0xe887, 0xe787, 0xe882,
 ];
 
-// TRANSITIONAL: the loading page's grid until it draws from a stylesheet; the same look as icon.css.
-/** A grid of 4 square cells with 1 px white lines between them. */
-export function cellGrid(): React.CSSProperties {
-  return { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1, background: 'white' };
-}
-
-export const cellStyle: React.CSSProperties = {
-  aspectRatio: '1 / 1',
-  background: color(0xfff6f6f6),
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minWidth: 0,
-};
-
 export function Iconlist() {
   const items = icons.map((icon, i) => ({ name: names[i], icon }));
   return (
     <Scaffold appBar={<AppBar title="icon" />} backgroundColor={0xffffffff} scrollBody={false}>
       {/* The grid scrolls in a region of its own, so a keyboard can reach it to scroll. */}
       <div className="icon-scroll" tabIndex={0} role="region" aria-label="icon">
-        <div className="icon-grid">
+        <div className="cell-grid icon-grid">
           {items.map((item) => (
-            <div key={item.name} className="icon-cell">
+            <div key={item.name} className="cell-grid-cell icon-cell">
               <KitIcon codePoint={item.icon} size={32} />
               <span className="icon-name">{item.name}</span>
             </div>

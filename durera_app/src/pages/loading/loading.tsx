@@ -1,5 +1,5 @@
 import { AppBar, Colors, Curves, Scaffold, TarvBallRotateLoading, TarvBallScaleLoading, TarvBallWaveLoading, TarvBarBeatLoading, TarvLineRotateLoading } from 'durera';
-import './loading.css';
+import '../cell_grid.css';
 
 const sides = { left: 3, top: 0, right: 3, bottom: 0 };
 
@@ -21,9 +21,9 @@ export function Loadinglist() {
   ];
   return (
     <Scaffold appBar={<AppBar title="loading" />} backgroundColor={Colors.white}>
-      <div className="loading-grid">
+      <div className="cell-grid loading-grid">
         {loaders.map((loader, i) => (
-          <div key={i} className="loading-cell">
+          <div key={i} className="cell-grid-cell loading-cell">
             {loader}
           </div>
         ))}
