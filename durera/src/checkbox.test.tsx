@@ -1,63 +1,37 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { checkBoxColors, indeterminateBar, TarvCheckBox } from './checkbox';
-
-describe('checkBoxColors', () => {
-  it.each([
-    [{ disabled: true, on: true }, { fill: 0xffedf2fc, border: 0xffdcdfe6, mark: 0xffc0c4cc }],
-    [{ disabled: true, on: false }, { fill: 0xffedf2fc, border: 0xffdcdfe6, mark: 0xffc0c4cc }],
-    [{ disabled: false, on: true }, { fill: 0xff4362e7, border: 0xff4362e7, mark: 0xffffffff }],
-    [{ disabled: false, on: false }, { fill: 0xffffffff, border: 0xff666666, mark: 0xffffffff }],
-    [{ disabled: false, on: true, activeColor: 0xff00ff00 }, { fill: 0xff00ff00, border: 0xff00ff00, mark: 0xffffffff }],
-  ])('%o', (state, want) => {
-    expect(checkBoxColors(state)).toEqual(want);
-  });
-});
-
-describe('indeterminateBar', () => {
-  it.each([
-    [20, { left: 4, top: 10 - 20 / 12, width: 12, height: 20 / 12 }],
-    [24, { left: 4.8, top: 10, width: 14.4, height: 2 }],
-    [30, { left: 6, top: 12.5, width: 18, height: 2.5 }],
-  ])('size %i', (size, want) => {
-    const bar = indeterminateBar(size);
-    for (const k of ['left', 'top', 'width', 'height'] as const) expect(bar[k]).toBeCloseTo(want[k], 10);
-    // Its lower edge lies on the box's centre line.
-    expect(bar.top + bar.height).toBeCloseTo(size / 2, 10);
-  });
-});
+import { TarvCheckBox } from './checkbox';
 
 const box = () => screen.getByRole('checkbox');
-const mark = () => document.querySelector('.tarv-checkbox-box .tarv-icon') as HTMLElement | null;
 const bar = () => document.querySelector('.tarv-checkbox-bar') as HTMLElement | null;
-const square = () => document.querySelector('.tarv-checkbox-box') as HTMLElement;
+const vars = (el: HTMLElement, ...names: string[]) => Object.fromEntries(names.map((n) => [n, el.style.getPropertyValue(n)]));
 
 describe('TarvCheckBox', () => {
   it.each([
-    ['checked', { value: true }, 'true', true, false],
-    ['unchecked', { value: false }, 'false', false, false],
-    ['indeterminate', { value: false, indeterminate: true }, 'mixed', false, true],
-    ['checked and indeterminate', { value: true, indeterminate: true }, 'true', true, false],
-  ])('%s: aria-checked, mark and bar', (_, props, aria, hasMark, hasBar) => {
+    ['checked', { value: true }, 'true', false],
+    ['unchecked', { value: false }, 'false', false],
+    ['indeterminate', { value: false, indeterminate: true }, 'mixed', true],
+    ['checked and indeterminate', { value: true, indeterminate: true }, 'true', false],
+  ])('%s: aria-checked, and the bar only when mixed', (_, props, aria, hasBar) => {
     render(<TarvCheckBox onChange={() => {}} {...props} />);
     expect(box().getAttribute('aria-checked')).toBe(aria);
-    expect(!!mark()).toBe(hasMark);
     expect(!!bar()).toBe(hasBar);
   });
 
-  it('draws the mark U+E6BC and the bar to scale: size 20 gives a 20 box, a mark of 9 and a 12 x 20/12 bar', () => {
-    const { rerender } = render(<TarvCheckBox onChange={null} value size={20} />);
-    expect(square().style).toMatchObject({ width: '20px', height: '20px', borderRadius: '3px', boxSizing: 'border-box' });
-    expect(mark()!.textContent).toBe('\ue6bc');
-    expect(mark()!.style.getPropertyValue('--tarv-icon-size')).toBe('9px');
-    expect(mark()!.style.getPropertyValue('--tarv-icon-color')).toBe('rgb(255, 255, 255)');
-    rerender(<TarvCheckBox onChange={null} value={false} indeterminate size={20} />);
-    // Inside the 1 px border: 4 - 1 across, 10 - 20/12 - 1 down.
-    expect(parseFloat(bar()!.style.left)).toBeCloseTo(3, 5);
-    expect(parseFloat(bar()!.style.top)).toBeCloseTo(9 - 20 / 12, 4);
-    expect(parseFloat(bar()!.style.width)).toBe(12);
-    expect(parseFloat(bar()!.style.height)).toBeCloseTo(20 / 12, 4);
-    expect(square().style.background).toBe('rgb(67, 98, 231)');
+  it('a default box writes no inline style; props that differ reach the stylesheet as custom properties', () => {
+    const plain = render(<TarvCheckBox onChange={() => {}} value label="a" />);
+    expect(plain.container.querySelectorAll('[style]')).toHaveLength(0);
+    // The defaults given explicitly are still the defaults.
+    plain.rerender(<TarvCheckBox onChange={() => {}} value label="a" size={24} outside={6} fontSize={18} activeColor={0xff4362e7} />);
+    expect(plain.container.querySelectorAll('[style]')).toHaveLength(0);
+    plain.unmount();
+    render(<TarvCheckBox onChange={() => {}} value label="a" size={20} outside={8} fontSize={16} activeColor={0xff00ff00} />);
+    expect(vars(box(), '--tarv-checkbox-size', '--tarv-checkbox-outside', '--tarv-checkbox-font-size', '--tarv-checkbox-active')).toEqual({
+      '--tarv-checkbox-size': '20px',
+      '--tarv-checkbox-outside': '8px',
+      '--tarv-checkbox-font-size': '16px',
+      '--tarv-checkbox-active': 'rgb(0, 255, 0)',
+    });
   });
 
   it('a tap anywhere on the row, label included, calls onChange once with no arguments; the look waits for the owner', () => {
@@ -68,7 +42,6 @@ describe('TarvCheckBox', () => {
     expect(onChange).toHaveBeenCalledTimes(2);
     expect(onChange.mock.calls[0]).toEqual([]);
     expect(box().getAttribute('aria-checked')).toBe('false');
-    expect(box().style.padding).toBe('6px 0px');
     expect(box()).toHaveProperty('tabIndex', 0);
   });
 
@@ -90,9 +63,6 @@ describe('TarvCheckBox', () => {
     expect(onChange).not.toHaveBeenCalled();
     expect(box().getAttribute('aria-disabled')).toBe('true');
     expect(box().hasAttribute('tabindex')).toBe(false);
-    expect(square().style.background).toBe('rgb(237, 242, 252)');
-    expect(square().style.border).toBe('1px solid rgb(220, 223, 230)');
-    expect(mark()!.style.getPropertyValue('--tarv-icon-color')).toBe('rgb(192, 196, 204)');
   });
 
   it('without onChange a tap does nothing and the box is read-only', () => {
@@ -101,19 +71,19 @@ describe('TarvCheckBox', () => {
     expect(box().getAttribute('aria-readonly')).toBe('true');
   });
 
-  it('the label is drawn at 18 in the style colour, whatever size the style gives', () => {
+  it("an owner's label style replaces the default colour but never the size", () => {
     const { rerender } = render(<TarvCheckBox onChange={null} value={false} label="a" labelStyle={{ color: 0xffff0000, fontSize: 14 }} />);
     const label = () => screen.getByText('a');
-    expect(label().style).toMatchObject({ color: 'rgb(255, 0, 0)', fontSize: '18px', paddingLeft: '10px', paddingBottom: '1.5px' });
-    rerender(<TarvCheckBox onChange={null} value={false} label="a" />);
-    expect(label().style).toMatchObject({ color: 'rgb(51, 51, 51)', fontSize: '18px' });
+    expect(label().getAttribute('style')).toBe('color: rgb(255, 0, 0);');
+    // A style without a colour inherits one rather than taking the default's.
+    rerender(<TarvCheckBox onChange={null} value={false} label="a" labelStyle={{ fontWeight: 600 }} />);
+    expect(label().getAttribute('style')).toBe('color: inherit; font-weight: 600;');
   });
 
   it('bad sizes and a missing value fall back to the defaults', () => {
     const props = { size: -3, outside: NaN, value: undefined as unknown as boolean, onChange: null };
-    render(<TarvCheckBox {...props} />);
-    expect(square().style.width).toBe('24px');
-    expect(box().style.padding).toBe('6px 0px');
+    const { container } = render(<TarvCheckBox {...props} />);
+    expect(container.querySelectorAll('[style]')).toHaveLength(0);
     expect(box().getAttribute('aria-checked')).toBe('false');
   });
 });
@@ -125,5 +95,17 @@ describe('accessible name', () => {
     unmount();
     render(<TarvCheckBox value onChange={() => {}} semanticsLabel="北京" />);
     expect(screen.getByRole('checkbox', { name: '北京' })).toBeTruthy();
+  });
+
+  it('passes aria-label and aria-labelledby through', () => {
+    render(
+      <>
+        <span id="t">天津</span>
+        <TarvCheckBox value={false} onChange={() => {}} aria-labelledby="t" />
+        <TarvCheckBox value={false} onChange={() => {}} aria-label="上海" semanticsLabel="x" />
+      </>,
+    );
+    expect(screen.getByRole('checkbox', { name: '天津' })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: '上海' })).toBeTruthy();
   });
 });

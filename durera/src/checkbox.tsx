@@ -1,7 +1,10 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
-import { color as css, type Color } from './toolkit/colors';
-import { KitIcon } from './toolkit/icons';
+import type { Color } from './toolkit/colors';
+import { installKitFont, kitFontFamily } from './toolkit/icons';
+import { finite } from './toolkit/math';
+import { colorVar, cssVars } from './toolkit/style';
 import { textStyleToCss, type TextStyle } from './toolkit/text_style';
+import './checkbox.css';
 
 export interface TarvCheckBoxProps {
   /** Called with no arguments on a tap, unless disabled; null: taps do nothing. */
@@ -24,15 +27,23 @@ export interface TarvCheckBoxProps {
   fontSize?: number;
   /** The accessible name, for an owner that draws the label itself. */
   semanticsLabel?: string;
+  'aria-label'?: string;
+  'aria-labelledby'?: string;
 }
 
 /** The check mark of the kit font. */
 export const checkMarkGlyph = 0xe6bc;
 
-const defaultLabelStyle: TextStyle = { color: 0xff333333, fontSize: 16 };
-const borderWidth = 1;
+// The stylesheet's values; a prop is written as a custom property only when it differs.
+const defaultSize = 24;
+const defaultOutside = 6;
+const defaultFontSize = 18;
+const defaultActive: Color = 0xff4362e7;
 
-/** The kit's check box: it draws the owner's value and tells the owner of taps. */
+/**
+ * The kit's check box: it draws the owner's value and tells the owner of taps. Its look is all in
+ * the stylesheet, keyed by the ARIA state; the mark is a glyph drawn by the box's `::before`.
+ */
 export function TarvCheckBox({
   onChange,
   value,
@@ -45,56 +56,46 @@ export function TarvCheckBox({
   activeColor,
   fontSize,
   semanticsLabel,
+  'aria-label': ariaLabel,
+  'aria-labelledby': labelledBy,
 }: TarvCheckBoxProps) {
-  const s = positive(size, 24);
+  const s = positive(size, defaultSize);
+  const o = nonNegative(outside, defaultOutside);
+  const f = positive(fontSize, defaultFontSize);
+  const off = disabled === true;
   const checked = value === true;
   const mixed = !checked && indeterminate === true;
-  const colors = checkBoxColors({ disabled: disabled === true, on: checked || mixed, activeColor: activeColor ?? undefined });
-  const live = disabled !== true && typeof onChange === 'function';
+  const live = !off && typeof onChange === 'function';
+  if (checked) loadMarkFont();
   const tap = () => {
     if (live) onChange();
-  };
-  const onKeyDown = (e: KeyboardEvent) => {
-    // Space toggles on release, like a native check box; its press must not scroll the page.
-    if (e.key === ' ') e.preventDefault();
   };
   const onKeyUp = (e: KeyboardEvent) => {
     if (e.key === ' ') tap();
   };
-  const bar = indeterminateBar(s);
   return (
     <div
       role="checkbox"
-      aria-label={semanticsLabel}
+      aria-label={ariaLabel ?? semanticsLabel}
+      aria-labelledby={labelledBy}
       aria-checked={checked ? true : mixed ? 'mixed' : false}
-      aria-disabled={disabled === true}
-      aria-readonly={disabled !== true && !live ? true : undefined}
-      tabIndex={disabled === true ? undefined : 0}
+      aria-disabled={off || undefined}
+      aria-readonly={!off && !live ? true : undefined}
+      tabIndex={off ? undefined : 0}
       className="tarv-checkbox"
       onClick={tap}
-      onKeyDown={onKeyDown}
+      onKeyDown={holdSpace}
       onKeyUp={onKeyUp}
-      style={rowStyle(nonNegative(outside, 6), live)}
+      style={cssVars({
+        '--tarv-checkbox-size': s === defaultSize ? null : `${s}px`,
+        '--tarv-checkbox-outside': o === defaultOutside ? null : `${o}px`,
+        '--tarv-checkbox-font-size': f === defaultFontSize ? null : `${f}px`,
+        '--tarv-checkbox-active': colorVar(activeColor, defaultActive),
+      })}
     >
-      <span className="tarv-checkbox-box" style={boxStyle(s, colors)}>
-        {checked && <KitIcon codePoint={checkMarkGlyph} size={0.45 * s} color={colors.mark} />}
-        {mixed && (
-          <span
-            className="tarv-checkbox-bar"
-            style={{
-              position: 'absolute',
-              // Offsets are from the box's outer edge; absolute children start inside the border.
-              left: bar.left - borderWidth,
-              top: bar.top - borderWidth,
-              width: bar.width,
-              height: bar.height,
-              background: css(colors.mark),
-            }}
-          />
-        )}
-      </span>
+      <span className="tarv-checkbox-box">{mixed && <span className="tarv-checkbox-bar" />}</span>
       {label != null && (
-        <span className="tarv-checkbox-label" style={{ ...textStyleToCss(labelStyle ?? defaultLabelStyle), fontSize: positive(fontSize, 18), paddingLeft: 10, paddingBottom: 1.5 }}>
+        <span className="tarv-checkbox-label" style={labelStyle ? ownLabelStyle(labelStyle) : undefined}>
           {label}
         </span>
       )}
@@ -102,59 +103,42 @@ export function TarvCheckBox({
   );
 }
 
-export interface CheckBoxColors {
-  fill: Color;
-  border: Color;
-  /** Colour of the mark and of the indeterminate bar. */
-  mark: Color;
+let markFontAsked = false;
+
+/** Set on the document element once the kit font has arrived; the stylesheet shows marks from then on. */
+const kitFontReadyAttribute = 'data-tarv-kit-font';
+
+/**
+ * Starts the kit font's download with the first checked box. Until it has arrived no mark is laid
+ * out (the font would draw it invisible anyway): text in a font still loading costs far more to lay
+ * out, once per element, which ten thousand boxes would feel.
+ */
+function loadMarkFont(): void {
+  if (markFontAsked || typeof document === 'undefined') return;
+  markFontAsked = true;
+  installKitFont();
+  const ready = () => document.documentElement.setAttribute(kitFontReadyAttribute, '');
+  if (!document.fonts) return ready();
+  document.fonts.load(`1em ${kitFontFamily}`, String.fromCodePoint(checkMarkGlyph)).then(ready, () => {});
 }
 
-/** Colours of a box; it is "on" when checked or indeterminate. */
-export function checkBoxColors({ disabled, on, activeColor = 0xff4362e7 }: { disabled: boolean; on: boolean; activeColor?: Color }): CheckBoxColors {
-  if (disabled) return { fill: 0xffedf2fc, border: 0xffdcdfe6, mark: 0xffc0c4cc };
-  if (on) return { fill: activeColor, border: activeColor, mark: 0xffffffff };
-  return { fill: 0xffffffff, border: 0xff666666, mark: 0xffffffff };
+// Space toggles on release, like a native check box; its press must not scroll the page.
+function holdSpace(e: KeyboardEvent): void {
+  if (e.key === ' ') e.preventDefault();
 }
 
-/** The indeterminate bar in a box of edge `size`, from the box's outer top-left corner. */
-export function indeterminateBar(size: number): { left: number; top: number; width: number; height: number } {
-  const thick = size / 12;
-  return { left: 0.2 * size, top: size / 2 - thick, width: 0.6 * size, height: thick };
-}
-
-function rowStyle(outside: number, live: boolean): CSSProperties {
-  return {
-    display: 'inline-flex',
-    alignItems: 'center',
-    verticalAlign: 'top',
-    padding: `${outside}px 0`,
-    background: 'transparent',
-    cursor: live ? 'pointer' : 'default',
-    userSelect: 'none',
-    WebkitTapHighlightColor: 'transparent',
-  };
-}
-
-function boxStyle(s: number, c: CheckBoxColors): CSSProperties {
-  return {
-    position: 'relative',
-    flex: 'none',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
-    width: s,
-    height: s,
-    borderRadius: 3,
-    border: `${borderWidth}px solid ${css(c.border)}`,
-    background: css(c.fill),
-  };
+/** An owner's label style in place of the default one: what it leaves out is inherited; the size stays the box's. */
+function ownLabelStyle(style: TextStyle): CSSProperties {
+  const { fontSize: _replaced, ...rest } = textStyleToCss(style);
+  return { color: 'inherit', ...rest };
 }
 
 function positive(v: number | null | undefined, fallback: number): number {
-  return typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : fallback;
+  const n = finite(v, fallback);
+  return n > 0 ? n : fallback;
 }
 
 function nonNegative(v: number | null | undefined, fallback: number): number {
-  return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : fallback;
+  const n = finite(v, fallback);
+  return n >= 0 ? n : fallback;
 }

@@ -163,6 +163,10 @@ test.describe('check box page', () => {
     const demo = rows(body).locator('.tarv-checkbox');
     await expect(demo).toHaveCount(12);
     expect(await states(demo)).toEqual(Array(3).fill(['true', 'mixed', 'true', 'mixed']).flat());
+    // Boxes without a label are named by what they show and their size.
+    expect(await demo.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(
+      [20, 24, 30].flatMap((n) => ['普通', '半选', '禁用', '半选禁用'].map((k) => `${k} ${n}`)),
+    );
     const sizes = await rows(body).evaluateAll((rs) => rs.map((r) => (r.querySelector('.tarv-checkbox-box') as HTMLElement).getBoundingClientRect().width));
     expect(sizes).toEqual([20, 24, 30]);
 
@@ -189,6 +193,49 @@ test.describe('check box page', () => {
     await rows(body).nth(1).locator('.tarv-checkbox').nth(0).focus();
     await page.keyboard.press('Space');
     expect(await states(demo)).toEqual(Array(3).fill(['true', 'true', 'true', 'true']).flat());
+  });
+
+  test('fill, border, mark and bar of every state, to scale at each size', async ({ page }) => {
+    const body = await openPage(page, 'Checkbox');
+    // The mark is drawn once the kit font has arrived.
+    await expect(page.locator('html')).toHaveAttribute('data-tarv-kit-font', '');
+    const look = (box: Locator) =>
+      box.evaluate((row) => {
+        const square = row.querySelector('.tarv-checkbox-box')!;
+        const s = getComputedStyle(square);
+        const mark = getComputedStyle(square, '::before');
+        const bar = row.querySelector('.tarv-checkbox-bar');
+        const r = square.getBoundingClientRect();
+        const b = bar?.getBoundingClientRect();
+        return {
+          fill: s.backgroundColor,
+          border: `${s.borderTopWidth} ${s.borderTopColor}`,
+          radius: s.borderRadius,
+          mark: mark.content === 'none' ? null : `${mark.content} ${mark.color} ${mark.fontSize} ${mark.fontFamily}`,
+          bar: b ? [b.x - r.x, b.y - r.y, b.width, b.height, getComputedStyle(bar!).backgroundColor] : null,
+        };
+      });
+    const blue = 'rgb(67, 98, 231)';
+    const white = 'rgb(255, 255, 255)';
+    const grey = 'rgb(192, 196, 204)';
+    const disabled = { fill: 'rgb(237, 242, 252)', border: '1px rgb(220, 223, 230)', radius: '3px' };
+    // Row, box, its look: the mark 0.45 s, the bar 0.6 s by s / 12 from 0.2 s across to the centre line.
+    const cases: [number, number, object][] = [
+      [0, 0, { fill: blue, border: `1px ${blue}`, radius: '3px', mark: `"\ue6bc" / "" ${white} 9px VeruveRovud`, bar: null }],
+      [0, 1, { fill: blue, border: `1px ${blue}`, radius: '3px', mark: null, bar: [4, 10 - 20 / 12, 12, 20 / 12, white] }],
+      [1, 2, { ...disabled, mark: `"\ue6bc" / "" ${grey} 10.8px VeruveRovud`, bar: null }],
+      [1, 3, { ...disabled, mark: null, bar: [4.8, 10, 14.4, 2, grey] }],
+      [2, 1, { fill: blue, border: `1px ${blue}`, radius: '3px', mark: null, bar: [6, 12.5, 18, 2.5, white] }],
+    ];
+    for (const [row, i, want] of cases) {
+      const got = await look(rows(body).nth(row).locator('.tarv-checkbox').nth(i));
+      const { bar, ...rest } = want as { bar: (number | string)[] | null };
+      expect({ ...got, bar: null }).toEqual({ ...rest, bar: null });
+      if (bar) bar.forEach((v, k) => (typeof v === 'number' ? expect(got.bar![k]).toBeCloseTo(v, 1) : expect(got.bar![k]).toBe(v)));
+      else expect(got.bar).toBeNull();
+    }
+    // A plain unchecked box: white with a dark grey border, no mark.
+    expect(await look(list(body).nth(1))).toEqual({ fill: white, border: '1px rgb(102, 102, 102)', radius: '3px', mark: null, bar: null });
   });
 
   test('check-all over the items, and across a language switch', async ({ page }) => {
@@ -236,6 +283,7 @@ test.describe('check box page', () => {
     const body = await openPage(page, 'Checkbox', true);
     await expect(labels(body)).toHaveText(['Check all', 'Apple', 'Banana', 'Orange']);
     expect(await states(list(body))).toEqual(['false', 'false', 'false', 'false']);
+    await expect(body.getByRole('checkbox', { name: 'Indeterminate, disabled 30' })).toHaveAttribute('aria-checked', 'mixed');
   });
 });
 

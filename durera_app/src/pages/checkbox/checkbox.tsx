@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AppBar, Scaffold, TarvCheckBox, useBuildContext } from 'durera';
 import { getLanage } from '../../app_provider';
+import './checkbox.css';
 
 interface Item {
   label: string;
@@ -57,17 +58,22 @@ export function Checklist() {
     const now = getLanage(context, false);
     setState((s) => checkItem(s, now, index));
   };
-  const row = (size?: number) => (
-    <div className="checklist-row" style={{ display: 'flex' }}>
-      <TarvCheckBox onChange={_changefirst} value={state.firstValue} size={size} />
-      <TarvCheckBox onChange={_changeSecond} value={state.secondValue} indeterminate size={size} />
-      <TarvCheckBox onChange={_changefirst} value={state.firstValue} disabled size={size} />
-      <TarvCheckBox onChange={_changeSecond} value={state.secondValue} indeterminate disabled size={size} />
-    </div>
-  );
+  // The demo boxes have no label of their own: each is named by what it shows and its size.
+  const names = zh ? ['普通', '半选', '禁用', '半选禁用'] : ['Plain', 'Indeterminate', 'Disabled', 'Indeterminate, disabled'];
+  const row = (size?: number) => {
+    const name = (i: number) => `${names[i]} ${size ?? 24}`;
+    return (
+      <div className="checklist-row">
+        <TarvCheckBox onChange={_changefirst} value={state.firstValue} size={size} aria-label={name(0)} />
+        <TarvCheckBox onChange={_changeSecond} value={state.secondValue} indeterminate size={size} aria-label={name(1)} />
+        <TarvCheckBox onChange={_changefirst} value={state.firstValue} disabled size={size} aria-label={name(2)} />
+        <TarvCheckBox onChange={_changeSecond} value={state.secondValue} indeterminate disabled size={size} aria-label={name(3)} />
+      </div>
+    );
+  };
   return (
     <Scaffold appBar={<AppBar title="checkbox" />}>
-      <div className="checklist" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div className="checklist">
         {row(20)}
         {row()}
         {row(30)}
