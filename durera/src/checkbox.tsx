@@ -1,6 +1,6 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
 import type { Color } from './toolkit/colors';
-import { installKitFont, kitFontFamily } from './toolkit/icons';
+import { kitFontFamily } from './toolkit/icons';
 import { finite } from './toolkit/math';
 import { colorVar, cssVars } from './toolkit/style';
 import { textStyleToCss, type TextStyle } from './toolkit/text_style';
@@ -116,7 +116,6 @@ const kitFontReadyAttribute = 'data-tarv-kit-font';
 function loadMarkFont(): void {
   if (markFontAsked || typeof document === 'undefined') return;
   markFontAsked = true;
-  installKitFont();
   const ready = () => document.documentElement.setAttribute(kitFontReadyAttribute, '');
   if (!document.fonts) return ready();
   document.fonts.load(`1em ${kitFontFamily}`, String.fromCodePoint(checkMarkGlyph)).then(ready, () => {});
