@@ -8,44 +8,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { appDist, benchDir, buildApp, cpuThrottle, freshOut, median, openThrottledPage, phoneContext, repoDir, serveStatic, withChromium } from './lib.mjs';
+import { appDist, benchDir, buildApp, cpuThrottle, freshOut, homeListProbe, homeListTime, median, openThrottledPage, phoneContext, repoDir, serveStatic, withChromium } from './lib.mjs';
 
 const loads = Number(process.env.BENCH_LOADS ?? 30);
 const warmUps = 3;
-
-/**
- * Run in the page before its scripts: answers performance.now() once the frame that shows the list
- * with its 24 buttons has been painted (a message posted from that frame's animation callback is
- * handled only after its style, layout and paint), and marks that moment for traces.
- */
-function homeListProbe() {
-  window.__homeListPainted = new Promise((resolve) => {
-    const ready = () => (document.querySelector('.home-list')?.querySelectorAll('button').length ?? 0) >= 24;
-    const observer = new MutationObserver(() => {
-      if (!ready()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          performance.mark('home-list-painted');
-          resolve(performance.now());
-        };
-        channel.port2.postMessage(null);
-      });
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  });
-}
-
-async function timeLoad(context, url) {
-  const { page, close } = await openThrottledPage(context, { init: [homeListProbe] });
-  try {
-    await page.goto(url, { waitUntil: 'load' });
-    return await page.evaluate(() => window.__homeListPainted);
-  } finally {
-    await close();
-  }
-}
 
 /** Builds of the three pages; `minify: false` keeps function names for the trace's script table. */
 async function buildPages({ minify = true } = {}) {
@@ -90,11 +56,11 @@ export async function run() {
     // Warm-ups fill the HTTP cache, so every measured load is a like repeat visit. Interleaved so
     // drift in the machine's load touches every page alike, and each round starts with the next
     // page: the first load of a round runs measurably faster than the others.
-    for (let i = 0; i < warmUps; i++) for (const p of pages) await timeLoad(p.context, p.url);
+    for (let i = 0; i < warmUps; i++) for (const p of pages) await homeListTime(p.context, p.url);
     for (let i = 0; i < loads; i++) {
       for (let k = 0; k < pages.length; k++) {
         const p = pages[(i + k) % pages.length];
-        p.times.push(await timeLoad(p.context, p.url));
+        p.times.push(await homeListTime(p.context, p.url));
       }
     }
     const bare = median(pages[2].times);

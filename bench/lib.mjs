@@ -215,3 +215,38 @@ export async function withShowcase(fn) {
     await app.close();
   }
 }
+
+/**
+ * Run in the page before its scripts: answers performance.now() once the frame that shows the list
+ * with its 24 buttons has been painted (a message posted from that frame's animation callback is
+ * handled only after its style, layout and paint), and marks that moment for traces.
+ */
+export function homeListProbe() {
+  window.__homeListPainted = new Promise((resolve) => {
+    const ready = () => (document.querySelector('.home-list')?.querySelectorAll('button').length ?? 0) >= 24;
+    const observer = new MutationObserver(() => {
+      if (!ready()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          performance.mark('home-list-painted');
+          resolve(performance.now());
+        };
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Loads `url` in a fresh throttled page and answers ms from navigation start to the home list painted. */
+export async function homeListTime(context, url) {
+  const { page, close } = await openThrottledPage(context, { init: [homeListProbe] });
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    return await page.evaluate(() => window.__homeListPainted);
+  } finally {
+    await close();
+  }
+}

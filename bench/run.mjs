@@ -13,7 +13,7 @@ import {
   kB,
   kitEntry,
   median,
-  openThrottledPage,
+  homeListTime,
   phoneContext,
   repoDir,
   serveStatic,
@@ -54,43 +54,6 @@ async function sizes() {
   print('toast entry kit modules', `${kitModules.length} (${kitModules.sort().join(', ')})`);
 }
 
-/**
- * "Home list painted", run in the page before its scripts. A MutationObserver notices the moment the
- * list with its 24 buttons is in the DOM; the next requestAnimationFrame runs at the start of the
- * frame that renders it, and a message posted from there is handled only after that frame's style,
- * layout and paint are done. performance.now() then is the time since navigation start. Both pages
- * are measured the same way, so the ratio does not hinge on this choice.
- */
-function homeListProbe() {
-  window.__homeListPainted = new Promise((resolve) => {
-    const ready = () => (document.querySelector('.home-list')?.querySelectorAll('button').length ?? 0) >= 24;
-    const seen = () => {
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(null);
-      });
-    };
-    const observer = new MutationObserver(() => {
-      if (!ready()) return;
-      observer.disconnect();
-      seen();
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  });
-}
-
-/** Loads `url` in a fresh throttled page and answers ms from navigation start to the home list painted. */
-async function homeListTime(context, url) {
-  const { page, close } = await openThrottledPage(context, { init: [homeListProbe] });
-  try {
-    await page.goto(url, { waitUntil: 'load' });
-    return await page.evaluate(() => window.__homeListPainted);
-  } finally {
-    await close();
-  }
-}
-
 const loads = 10;
 const warmUps = 2;
 
@@ -113,7 +76,7 @@ async function startup() {
         const range = `${Math.min(...t.times).toFixed(0)}-${Math.max(...t.times).toFixed(0)} ms`;
         print(`${t.label} start-up to home list painted`, `${t.median.toFixed(0)} ms median of ${loads} (${range}; ${cpuThrottle}x CPU throttling, 390x844)`);
       }
-      print('showcase / bare React start-up', `${(targets[0].median / targets[1].median).toFixed(2)}x (target <= 1.15x)`);
+      print('showcase / bare React start-up', `${(targets[0].median / targets[1].median).toFixed(2)}x (target <= 1.05x)`);
     });
   } finally {
     await Promise.all([app.close(), bare.close()]);
