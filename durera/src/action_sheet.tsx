@@ -1,5 +1,5 @@
 import { useContext, useReducer, useState, type ReactNode } from 'react';
-import { color as css, type Color } from './toolkit/colors';
+import type { Color } from './toolkit/colors';
 import { useBuildContext, type BuildContext } from './toolkit/context';
 import { labelOf } from './toolkit/math';
 import { useMedia } from './toolkit/media';
@@ -181,8 +181,8 @@ export function ActionSheetBox(props: ActionSheetBoxProps) {
           onPress={disabled ? null : () => select(item)}
           style={{
             ...cssVars({
-              '--tarv-action-sheet-item-fill': item.backgroundColor == null ? null : css(item.backgroundColor),
-              '--tarv-action-sheet-item-color': item.color == null ? null : css(item.color),
+              '--tarv-action-sheet-item-fill': colorVar(item.backgroundColor),
+              '--tarv-action-sheet-item-color': colorVar(item.color),
             }),
             // A caller's style is written as given, with the item's and the disabled colour over it.
             ...(textStyle ? textStyleToCss(labelStyle(textStyle, item, disabled)) : null),
@@ -206,7 +206,7 @@ export function ActionSheetBox(props: ActionSheetBoxProps) {
       );
     }
     return (
-      <div key={i} className="tarv-action-sheet-check" style={cssVars({ '--tarv-action-sheet-item-fill': item.backgroundColor == null ? null : css(item.backgroundColor) })}>
+      <div key={i} className="tarv-action-sheet-check" style={cssVars({ '--tarv-action-sheet-item-fill': colorVar(item.backgroundColor) })}>
         <TarvCheckBox
           onChange={() => change(item)}
           value={checked.result.some((v) => v === item[valueAlias])}

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { color as css, type Color } from './toolkit/colors';
+import type { Color } from './toolkit/colors';
 import { observeSize, type Size } from './toolkit/frame';
 import { useLatest } from './toolkit/hooks';
-import { cssVars } from './toolkit/style';
+import { colorVar, cssVars } from './toolkit/style';
 import './watermark.css';
 
 export interface WatermarkTextStyle {
@@ -96,7 +96,7 @@ function checkCount(name: string, n: number): void {
 function markTextStyle(s: WatermarkTextStyle | undefined): CSSProperties | undefined {
   if (!s) return undefined;
   return cssVars({
-    '--tarv-watermark-color': s.color === undefined ? null : css(s.color),
+    '--tarv-watermark-color': colorVar(s.color),
     '--tarv-watermark-font-size': s.fontSize === undefined ? null : `${s.fontSize}px`,
     '--tarv-watermark-font-weight': s.fontWeight,
     '--tarv-watermark-font-family': s.fontFamily,

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { color as css, type Color } from './colors';
-import { cssVars, cx } from './style';
+import type { Color } from './colors';
+import { colorVar, cssVars, cx } from './style';
 import './icons.css';
 
 export interface IconProps {
@@ -23,7 +23,7 @@ export function Icon({ path, size = 24, color, style, label, className }: IconPr
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      style={{ ...cssVars({ '--tarv-icon-color': color === undefined ? null : css(color) }), ...style }}
+      style={{ ...cssVars({ '--tarv-icon-color': colorVar(color) }), ...style }}
     >
       <path d={path} />
     </svg>
@@ -41,7 +41,7 @@ export function KitIcon({ codePoint, size = 24, color, style, label, className }
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      style={{ ...cssVars({ '--tarv-icon-size': size === 24 ? null : `${size}px`, '--tarv-icon-color': color === undefined ? null : css(color) }), ...style }}
+      style={{ ...cssVars({ '--tarv-icon-size': size === 24 ? null : `${size}px`, '--tarv-icon-color': colorVar(color) }), ...style }}
     >
       {String.fromCodePoint(codePoint)}
     </span>

@@ -13,7 +13,7 @@ export function cx(...names: (string | false | null | undefined)[]): string {
   return names.filter(Boolean).join(' ');
 }
 
-/** A colour prop as CSS for its custom property, or null (nothing written) when it is the stylesheet's default. */
-export function colorVar(c: Color | null | undefined, fallback: Color): string | null {
+/** A colour prop as CSS for its custom property, or null (nothing written) when absent or the stylesheet's default. */
+export function colorVar(c: Color | null | undefined, fallback?: Color): string | null {
   return c == null || c === fallback ? null : color(c);
 }
