@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationController, CurvedAnimation, Curves, Interval, Tween, type AnimationStatus } from './animation';
+import { FrictionSimulation, scrollSpring, SpringSimulation } from './physics';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
@@ -86,6 +87,54 @@ describe('AnimationController', () => {
     void c.animateTo(0.5, { duration: 100, curve: Curves.easeIn });
     vi.advanceTimersByTime(200);
     expect(c.value).toBe(0.5);
+  });
+});
+
+describe('AnimationController.animateWith', () => {
+  it('follows a simulation beyond 0..1 when unbounded, lands on its end and resolves', async () => {
+    const c = AnimationController.unbounded({ value: -40 });
+    expect(c.status).toBe('dismissed');
+    const statuses: AnimationStatus[] = [];
+    c.addStatusListener((s) => statuses.push(s));
+    const seen: number[] = [];
+    c.addListener(() => seen.push(c.value));
+    const done = c.animateWith(new SpringSimulation(scrollSpring, -40, 300, 0));
+    vi.advanceTimersByTime(16 * 10);
+    expect(c.value).toBeGreaterThan(0);
+    expect(c.velocity).toBeGreaterThan(0);
+    expect(c.status).toBe('forward');
+    vi.advanceTimersByTime(5000);
+    await done;
+    expect(c.value).toBe(300);
+    expect(Math.max(...seen)).toBe(300);
+    expect(statuses).toEqual(['forward', 'completed']);
+    expect([c.isAnimating, c.velocity]).toEqual([false, 0]);
+  });
+
+  it('keeps a bounded value within its bounds and rests on the bound it reaches', async () => {
+    const c = new AnimationController();
+    const seen: number[] = [];
+    c.addListener(() => seen.push(c.value));
+    const done = c.animateWith(new SpringSimulation(scrollSpring, 0, 2, 0));
+    vi.advanceTimersByTime(5000);
+    await done;
+    expect(Math.max(...seen)).toBe(1);
+    expect([c.value, c.status]).toEqual([1, 'completed']);
+  });
+
+  it('reports the velocity of the simulation at the last tick; stop settles the run', async () => {
+    const c = AnimationController.unbounded();
+    const sim = new FrictionSimulation(0.135, 0, 2000);
+    const run = c.animateWith(sim);
+    vi.advanceTimersByTime(16 * 20);
+    expect(c.velocity).toBeLessThan(2000);
+    expect(c.velocity).toBeCloseTo(sim.dx(sim.timeAtX(c.value)), 6);
+    c.stop();
+    await run;
+    expect(c.velocity).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    c.dispose();
+    expect(() => c.animateWith(sim)).toThrow(/after dispose/);
   });
 });
 

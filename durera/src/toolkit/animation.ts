@@ -4,6 +4,7 @@
  */
 import { reportUncaught } from './report';
 import { ChangeNotifier, Listeners } from './notifier';
+import type { Simulation } from './physics';
 
 // ---------- frame scheduling ----------
 
@@ -187,6 +188,13 @@ interface Run {
   done: () => void;
 }
 
+interface SimulationRun {
+  simulation: Simulation;
+  /** Seconds since the run started, at the last tick. */
+  elapsed: number;
+  done: () => void;
+}
+
 export interface AnimationControllerOptions {
   /** ms */
   duration?: number;
@@ -198,8 +206,9 @@ export interface AnimationControllerOptions {
 }
 
 /**
- * Drives a number between its bounds over time. `forward`, `reverse` and `animateTo` return a
- * Promise that settles when that run ends (stopped runs settle too, so nothing waits forever).
+ * Drives a number between its bounds over time, or along a simulation. `forward`, `reverse`,
+ * `animateTo` and `animateWith` return a Promise that settles when that run ends (stopped runs
+ * settle too, so nothing waits forever).
  * Its value listeners are a change notifier's, and status listeners follow the same disposal rule;
  * starting a run after `dispose` throws.
  */
@@ -211,7 +220,7 @@ export class AnimationController extends ChangeNotifier implements Animation<num
   private _value: number;
   private _status: AnimationStatus;
   private direction: 'forward' | 'reverse' = 'forward';
-  private run: Run | null = null;
+  private run: Run | SimulationRun | null = null;
   private readonly ticker = new Ticker((elapsed) => this.tick(elapsed));
   private readonly statusListeners = new Listeners<StatusListener>();
 
@@ -225,8 +234,22 @@ export class AnimationController extends ChangeNotifier implements Animation<num
     this._status = this._value === this.upperBound ? 'completed' : 'dismissed';
   }
 
+  /** A controller whose value may be any number, such as a scroll offset; it starts at 0. */
+  static unbounded(options: { value?: number } = {}): AnimationController {
+    return new AnimationController({ value: options.value ?? 0, lowerBound: -Infinity, upperBound: Infinity });
+  }
+
   get value(): number {
     return this._value;
+  }
+
+  /**
+   * Value units per second of a running simulation at its last tick; 0 at rest and during
+   * duration and repeat runs, whose pace their curve sets.
+   */
+  get velocity(): number {
+    const run = this.run;
+    return run && 'simulation' in run ? run.simulation.dx(run.elapsed) : 0;
   }
 
   /** Jumps to a value, stopping any run. */
@@ -286,6 +309,26 @@ export class AnimationController extends ChangeNotifier implements Animation<num
     });
   }
 
+  /**
+   * Follows `simulation` (its time in seconds from now) within the bounds until it is done, then
+   * rests on its final position.
+   */
+  animateWith(simulation: Simulation): Promise<void> {
+    this.assertUsable();
+    this.stop();
+    this.direction = 'forward';
+    if (simulation.isDone(0)) {
+      this.setValue(clamp(simulation.x(0), this.lowerBound, this.upperBound));
+      this.updateRestingStatus();
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve) => {
+      this.run = { simulation, elapsed: 0, done: resolve };
+      this.setStatus('forward');
+      this.ticker.start();
+    });
+  }
+
   /** Stops where it is; the status stays what the last run left. */
   stop(): void {
     this.ticker.stop();
@@ -332,6 +375,10 @@ export class AnimationController extends ChangeNotifier implements Animation<num
   private tick(elapsed: number): void {
     const run = this.run;
     if (!run) return;
+    if ('simulation' in run) {
+      this.tickSimulation(run, elapsed / 1000);
+      return;
+    }
     if (run.repeat) {
       const { min, max, reverse, periodMs } = run.repeat;
       // The first loop starts from wherever the value was; later loops span min..max.
@@ -356,6 +403,20 @@ export class AnimationController extends ChangeNotifier implements Animation<num
       return;
     }
     this.setValue(v);
+  }
+
+  private tickSimulation(run: SimulationRun, t: number): void {
+    run.elapsed = t;
+    const x = clamp(run.simulation.x(t), this.lowerBound, this.upperBound);
+    if (run.simulation.isDone(t)) {
+      this.ticker.stop();
+      this.run = null;
+      this.setValue(x);
+      this.updateRestingStatus();
+      run.done();
+      return;
+    }
+    this.setValue(x);
   }
 
   private updateRestingStatus(): void {
