@@ -30,32 +30,24 @@ export function useFlick(el: RefObject<HTMLElement | null>, anchors: Anchors, on
     const node = el.current;
     if (!node) return;
     const timers = new Set<ReturnType<typeof setTimeout>>();
-    let start = { x: 0, y: 0 };
-    let axis: 'horizontal' | 'vertical' = 'vertical';
-    const down = (e: PointerEvent) => {
-      start = { x: e.clientX, y: e.clientY };
-    };
-    node.addEventListener('pointerdown', down);
-    const detach = trackDrag(node, 'both', {
-      // The axis is the one the finger left the slop along, as with separate drag recognisers.
-      onStart: (e) => {
-        axis = Math.abs(e.clientX - start.x) > Math.abs(e.clientY - start.y) ? 'horizontal' : 'vertical';
-      },
-      onUpdate: ({ dx, dy }) => {
-        const { build, anchors: a, onRemove: remove } = latest.current;
-        if (build.closing || !flickCloses(a, axis, axis === 'vertical' ? dy : dx)) return;
-        build.closing = true;
-        remove();
-        const t = setTimeout(() => {
-          timers.delete(t);
-          build.closing = false;
-        }, 400);
-        timers.add(t);
-      },
-    });
+    // One recogniser per axis: whichever the finger leaves the slop along takes the drag.
+    const flick = (axis: 'horizontal' | 'vertical') =>
+      trackDrag(node, axis, {
+        onUpdate: ({ dx, dy }) => {
+          const { build, anchors: a, onRemove: remove } = latest.current;
+          if (build.closing || !flickCloses(a, axis, axis === 'vertical' ? dy : dx)) return;
+          build.closing = true;
+          remove();
+          const t = setTimeout(() => {
+            timers.delete(t);
+            build.closing = false;
+          }, 400);
+          timers.add(t);
+        },
+      });
+    const detach = [flick('horizontal'), flick('vertical')];
     return () => {
-      node.removeEventListener('pointerdown', down);
-      detach();
+      for (const d of detach) d();
       for (const t of timers) clearTimeout(t);
     };
   }, [el, latest]);

@@ -71,3 +71,30 @@ export async function css(loc: Locator, ...props: string[]): Promise<Record<stri
     return Object.fromEntries(names.map((n) => [n, s.getPropertyValue(n)]));
   }, props);
 }
+
+/**
+ * Drags one finger in a straight line from `from` to `to` with a real touch: a touch start, `steps`
+ * moves (10 unless told) and a touch end. The events carry their own times, 16 ms apart, so a busy
+ * machine does not change the speed the page sees; `hold` ms of stillness before lifting (waited for
+ * too) lets go without a fling.
+ */
+export async function dragTouch(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { steps = 10, hold = 0 }: { steps?: number; hold?: number } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  let timestamp = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp });
+  await touch('touchStart', [from]);
+  for (let i = 1; i <= steps; i++) {
+    timestamp += 0.016;
+    await touch('touchMove', [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }]);
+  }
+  if (hold > 0) await page.waitForTimeout(hold);
+  timestamp += 0.016 + hold / 1000;
+  await touch('touchEnd', []);
+  await cdp.detach();
+}

@@ -46,11 +46,21 @@ export class VelocityTracker {
 export type DragAxis = 'vertical' | 'horizontal' | 'both';
 
 export interface DragHandlers {
-  /** Return false to leave this gesture alone (for example to let an inner list scroll). */
+  /** The pointer went down on the element, before any recogniser has claimed it. */
+  onDown?(event: PointerEvent): void;
+  /**
+   * The pointer passed the slop along this recogniser's axis and no other has claimed it yet.
+   * Return false to leave this gesture alone; the other recognisers on the pointer go on.
+   */
   onStart?(event: PointerEvent): boolean | void;
   onUpdate(delta: { dx: number; dy: number }, event: PointerEvent): void;
-  /** Velocity in px/s at release; zero when the gesture was cancelled. */
+  /** A started drag ended: velocity in px/s at release, zero when the browser cancelled it. */
   onEnd?(velocity: { x: number; y: number }): void;
+  /**
+   * The pointer was released, cancelled or taken by another recogniser, or this one declined it,
+   * without this one having started: every `onDown` is followed by one `onEnd` or one `onCancel`.
+   */
+  onCancel?(): void;
 }
 
 /** The distance a finger must travel before a touch counts as a drag. */
@@ -58,82 +68,222 @@ export const touchSlop = 18;
 
 /**
  * Follows one pointer on `el` as a drag along `axis` once it has moved past the slop, for touch,
- * pen and mouse alike. Returns the function that detaches it.
+ * pen and mouse alike. Every recogniser the pointer went down in competes for it: the first to pass
+ * its slop takes the drag and the others let go. A list between the pointer and `el` that scrolls
+ * natively along `axis` keeps the drag for itself. A drag never ends in a click on what it started
+ * on. Returns the function that detaches it.
  */
 export function trackDrag(el: HTMLElement, axis: DragAxis, handlers: DragHandlers, slop = touchSlop): () => void {
-  let pointerId: number | null = null;
-  let startX = 0;
-  let startY = 0;
-  let lastX = 0;
-  let lastY = 0;
-  let dragging = false;
-  const tracker = new VelocityTracker();
-
-  const finish = (velocity: { x: number; y: number }) => {
-    const wasDragging = dragging;
-    if (pointerId !== null && el.hasPointerCapture?.(pointerId)) el.releasePointerCapture(pointerId);
-    pointerId = null;
-    dragging = false;
-    if (wasDragging) handlers.onEnd?.(velocity);
-  };
-
+  const member: Member = { el, axis, slop, handlers, arena: null };
   const down = (e: PointerEvent) => {
-    if (pointerId !== null || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    pointerId = e.pointerId;
-    startX = lastX = e.clientX;
-    startY = lastY = e.clientY;
-    dragging = false;
-    tracker.reset();
-    tracker.add(e.timeStamp, e.clientX, e.clientY);
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    join(member, e);
   };
-
-  const move = (e: PointerEvent) => {
-    if (e.pointerId !== pointerId) return;
-    tracker.add(e.timeStamp, e.clientX, e.clientY);
-    if (!dragging) {
-      const dx = e.clientX - startX;
-      const dy = e.clientY - startY;
-      const along = axis === 'vertical' ? Math.abs(dy) : axis === 'horizontal' ? Math.abs(dx) : Math.hypot(dx, dy);
-      if (along < slop) return;
-      if (handlers.onStart?.(e) === false) {
-        pointerId = null;
-        return;
-      }
-      dragging = true;
-      el.setPointerCapture?.(e.pointerId);
-      // The drag starts where the slop was crossed, so the content does not jump.
-      lastX = e.clientX;
-      lastY = e.clientY;
-      return;
-    }
-    const delta = {
-      dx: axis === 'vertical' ? 0 : e.clientX - lastX,
-      dy: axis === 'horizontal' ? 0 : e.clientY - lastY,
-    };
-    lastX = e.clientX;
-    lastY = e.clientY;
-    handlers.onUpdate(delta, e);
-  };
-
-  const up = (e: PointerEvent) => {
-    if (e.pointerId !== pointerId) return;
-    tracker.add(e.timeStamp, e.clientX, e.clientY);
-    finish(tracker.velocity());
-  };
-
-  const cancel = (e: PointerEvent) => {
-    if (e.pointerId !== pointerId) return;
-    finish({ x: 0, y: 0 });
-  };
-
   el.addEventListener('pointerdown', down);
-  el.addEventListener('pointermove', move);
-  el.addEventListener('pointerup', up);
-  el.addEventListener('pointercancel', cancel);
   return () => {
     el.removeEventListener('pointerdown', down);
-    el.removeEventListener('pointermove', move);
-    el.removeEventListener('pointerup', up);
-    el.removeEventListener('pointercancel', cancel);
+    const arena = member.arena;
+    if (!arena) return;
+    member.arena = null;
+    if (arena.winner === member) {
+      releaseCapture(member, arena.pointerId);
+      arena.winner = null;
+    }
+    remove(arena.members, member);
+    if (!arena.winner && arena.members.length === 0) drop(arena);
   };
+}
+
+interface Member {
+  readonly el: HTMLElement;
+  readonly axis: DragAxis;
+  readonly slop: number;
+  readonly handlers: DragHandlers;
+  /** The arena of the pointer this recogniser follows; one pointer at a time. */
+  arena: Arena | null;
+}
+
+/** The recognisers one pointer went down in, in the order they joined (innermost first). */
+interface Arena {
+  readonly pointerId: number;
+  readonly down: PointerEvent;
+  readonly members: Member[];
+  winner: Member | null;
+  readonly tracker: VelocityTracker;
+  lastX: number;
+  lastY: number;
+}
+
+const arenas = new Map<number, Arena>();
+
+function join(member: Member, e: PointerEvent): void {
+  let arena = arenas.get(e.pointerId);
+  // An arena opened by an earlier press of this pointer lost its release (it happened elsewhere).
+  if (arena && arena.down !== e) {
+    close(arena, { x: 0, y: 0 }, false);
+    arena = undefined;
+  }
+  if (member.arena) return;
+  if (!arena) {
+    arena = { pointerId: e.pointerId, down: e, members: [], winner: null, tracker: new VelocityTracker(), lastX: 0, lastY: 0 };
+    arena.tracker.add(e.timeStamp, e.clientX, e.clientY);
+    if (arenas.size === 0) listen(true);
+    arenas.set(e.pointerId, arena);
+  }
+  arena.members.push(member);
+  member.arena = arena;
+  member.handlers.onDown?.(e);
+}
+
+function along(axis: DragAxis, dx: number, dy: number): number {
+  return axis === 'vertical' ? Math.abs(dy) : axis === 'horizontal' ? Math.abs(dx) : Math.hypot(dx, dy);
+}
+
+function move(e: PointerEvent): void {
+  const arena = arenas.get(e.pointerId);
+  if (!arena) return;
+  arena.tracker.add(e.timeStamp, e.clientX, e.clientY);
+  const winner = arena.winner;
+  if (winner) {
+    const delta = {
+      dx: winner.axis === 'vertical' ? 0 : e.clientX - arena.lastX,
+      dy: winner.axis === 'horizontal' ? 0 : e.clientY - arena.lastY,
+    };
+    arena.lastX = e.clientX;
+    arena.lastY = e.clientY;
+    winner.handlers.onUpdate(delta, e);
+    return;
+  }
+  const dx = e.clientX - arena.down.clientX;
+  const dy = e.clientY - arena.down.clientY;
+  // Of those that pass their slop on the same move, the one furthest past it claims first.
+  const claims = arena.members
+    .map((m) => ({ m, reach: along(m.axis, dx, dy) / m.slop }))
+    .filter((c) => c.reach >= 1)
+    .sort((a, b) => b.reach - a.reach);
+  for (const { m } of claims) {
+    if (m.arena !== arena) continue;
+    if (nativeScrollerBetween(arena.down.target, m.el, m.axis) || m.handlers.onStart?.(e) === false) {
+      leave(arena, m);
+      continue;
+    }
+    if (m.arena !== arena) return;
+    arena.winner = m;
+    // The drag starts where the slop was crossed, so the content does not jump.
+    arena.lastX = e.clientX;
+    arena.lastY = e.clientY;
+    m.el.setPointerCapture?.(e.pointerId);
+    for (const other of arena.members.slice()) if (other !== m) leave(arena, other);
+    return;
+  }
+}
+
+/** Takes `m` out of the arena without its drag having started. */
+function leave(arena: Arena, m: Member): void {
+  remove(arena.members, m);
+  m.arena = null;
+  if (!arena.winner && arena.members.length === 0) drop(arena);
+  m.handlers.onCancel?.();
+}
+
+function up(e: PointerEvent): void {
+  const arena = arenas.get(e.pointerId);
+  if (!arena) return;
+  arena.tracker.add(e.timeStamp, e.clientX, e.clientY);
+  close(arena, arena.tracker.velocity(), true);
+}
+
+function cancel(e: PointerEvent): void {
+  const arena = arenas.get(e.pointerId);
+  if (arena) close(arena, { x: 0, y: 0 }, false);
+}
+
+/** Ends the pointer's arena: the winner's drag ends, the others are cancelled. */
+function close(arena: Arena, velocity: { x: number; y: number }, released: boolean): void {
+  drop(arena);
+  const { winner } = arena;
+  const rest = arena.members.filter((m) => m !== winner);
+  arena.members.length = 0;
+  arena.winner = null;
+  if (winner) {
+    winner.arena = null;
+    releaseCapture(winner, arena.pointerId);
+    if (released) swallowNextClick();
+    winner.handlers.onEnd?.(velocity);
+  }
+  for (const m of rest) {
+    m.arena = null;
+    m.handlers.onCancel?.();
+  }
+}
+
+function drop(arena: Arena): void {
+  if (arenas.get(arena.pointerId) !== arena) return;
+  arenas.delete(arena.pointerId);
+  if (arenas.size === 0) listen(false);
+}
+
+// Capture phase on the window: an arena follows its pointer wherever the events go, and a handler
+// that stops propagation on the way cannot leave it open.
+function listen(on: boolean): void {
+  if (on) {
+    window.addEventListener('pointermove', move, true);
+    window.addEventListener('pointerup', up, true);
+    window.addEventListener('pointercancel', cancel, true);
+  } else {
+    window.removeEventListener('pointermove', move, true);
+    window.removeEventListener('pointerup', up, true);
+    window.removeEventListener('pointercancel', cancel, true);
+  }
+}
+
+function releaseCapture(m: Member, pointerId: number): void {
+  if (m.el.hasPointerCapture?.(pointerId)) m.el.releasePointerCapture(pointerId);
+}
+
+function remove<T>(list: T[], item: T): void {
+  const i = list.indexOf(item);
+  if (i >= 0) list.splice(i, 1);
+}
+
+/** Whether an element from `target` up to (not including) `el` can scroll natively along `axis`. */
+function nativeScrollerBetween(target: EventTarget | null, el: HTMLElement, axis: DragAxis): boolean {
+  for (let n = target instanceof Element ? target : null; n && n !== el; n = n.parentElement) {
+    const style = getComputedStyle(n);
+    const scrolls = (overflow: string, content: number, box: number) => (overflow === 'auto' || overflow === 'scroll') && content > box;
+    const x = axis !== 'vertical' && scrolls(style.overflowX, n.scrollWidth, n.clientWidth);
+    const y = axis !== 'horizontal' && scrolls(style.overflowY, n.scrollHeight, n.clientHeight);
+    if (x || y) return true;
+  }
+  return false;
+}
+
+// The click that follows a drag's release would land on what the drag started on. It is swallowed
+// only if it comes soon; the next press or key clears the guard, so later clicks go through.
+const clickGuardMs = 300;
+let clickDeadline = -Infinity;
+let guarding = false;
+
+function swallowNextClick(): void {
+  clickDeadline = performance.now() + clickGuardMs;
+  if (guarding) return;
+  guarding = true;
+  window.addEventListener('click', onGuardedClick, true);
+  window.addEventListener('pointerdown', endClickGuard, true);
+  window.addEventListener('keydown', endClickGuard, true);
+}
+
+function onGuardedClick(e: MouseEvent): void {
+  if (performance.now() <= clickDeadline) {
+    e.preventDefault();
+    e.stopImmediatePropagation();
+  }
+  endClickGuard();
+}
+
+function endClickGuard(): void {
+  guarding = false;
+  window.removeEventListener('click', onGuardedClick, true);
+  window.removeEventListener('pointerdown', endClickGuard, true);
+  window.removeEventListener('keydown', endClickGuard, true);
 }

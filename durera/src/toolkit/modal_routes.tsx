@@ -125,15 +125,6 @@ export class ModalBottomSheetRoute<T = unknown> extends TransitionRoute<T> {
   }
 }
 
-/** Whether a drag that starts at `target` belongs to a list inside the sheet that can scroll. */
-function insideScrollable(target: EventTarget | null, sheet: HTMLElement): boolean {
-  for (let el = target as HTMLElement | null; el && el !== sheet; el = el.parentElement) {
-    const oy = getComputedStyle(el).overflowY;
-    if ((oy === 'auto' || oy === 'scroll') && el.scrollHeight > el.clientHeight) return true;
-  }
-  return false;
-}
-
 const SheetView = memo(function SheetView({ route }: { route: ModalBottomSheetRoute }) {
   const sheet = useRef<HTMLDivElement>(null);
   const o = route.options;
@@ -149,8 +140,8 @@ const SheetView = memo(function SheetView({ route }: { route: ModalBottomSheetRo
     const el = sheet.current;
     if (!el || o.enableDrag === false) return;
     return trackDrag(el, 'vertical', {
-      onStart: (e) => {
-        if (!route.isCurrent || insideScrollable(e.target, el)) return false;
+      onStart: () => {
+        if (!route.isCurrent) return false;
         dragged.current = true;
       },
       onUpdate: ({ dy }) => {
