@@ -1,7 +1,7 @@
 // The toolkit names an app needs to build screens around the kit; the rest of the toolkit is internal.
 export { App, AppBar, Scaffold, TextButton, appBarHeight, type AppProps, type AppBarProps, type ScaffoldProps } from './toolkit/app';
 export { useBuildContext, ChangeNotifierProvider, type BuildContext } from './toolkit/context';
-export { ChangeNotifier, useDisposable } from './toolkit/notifier';
+export { ChangeNotifier, ValueNotifier, useDisposable, useNotifierValue } from './toolkit/notifier';
 export { TextEditingController, useTextEditingController } from './toolkit/text_controller';
 export { Pressable, type PressableProps } from './toolkit/pressable';
 export { color, withAlpha, Colors, type Color } from './toolkit/colors';
@@ -36,6 +36,30 @@ export {
   type Offset,
 } from './toolkit/animation';
 export { useAnimationController, FadeTransition, SlideTransition, ScaleTransition, SizeTransition } from './toolkit/transitions';
+export {
+  Simulation,
+  SpringDescription,
+  SpringSimulation,
+  FrictionSimulation,
+  BouncingScrollSimulation,
+  scrollSpring,
+  scrollTolerance,
+  type Tolerance,
+} from './toolkit/physics';
+export { ScrollView, ScrollController, type ScrollViewProps } from './toolkit/scroll/scroll_view';
+export { ScrollPhysics, ClampingScrollPhysics, type ScrollMetrics } from './toolkit/scroll/scroll_physics';
+export { ScrollPosition } from './toolkit/scroll/position';
+export { BoxSegment, ListSegment, PinnedHeaderSegment, type ListSegmentProps } from './toolkit/scroll/segments';
+export {
+  NotificationListener,
+  ScrollNotification,
+  ScrollStartNotification,
+  ScrollUpdateNotification,
+  ScrollEndNotification,
+  type DragStartDetails,
+  type DragUpdateDetails,
+  type DragEndDetails,
+} from './toolkit/scroll/notifications';
 export { MethodChannel, PlatformException, MissingPluginException } from './toolkit/channel';
 export { Durera, TarvPlatform, TarvText, type TarvTextProps } from './base';
 export { insetsToCss, type EdgeInsets } from './insets';
@@ -87,3 +111,8 @@ export {
   type ActionSheetBoxProps,
   type ActionSheetListType,
 } from './action_sheet';
+export { TarvRefresh, type TarvRefreshProps } from './refresh';
+export { TarvRefreshPhysics, BouncingSettings } from './refresh_physics';
+export { ScrollNotificationListener, type ScrollNotificationListenerProps } from './scroll_notification_listener';
+export { RefreshMode } from './slive_header';
+export { LoadMode } from './slive_footer';

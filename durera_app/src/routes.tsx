@@ -43,7 +43,7 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   CascaderRadio: page(async () => (await import('./pages/cascader_radio/cascader_radio')).CascaderRadio),
   Field: page(async () => (await import('./pages/field/field')).Fieldlist),
   SwipeCell: placeholder('SwipeCell'),
-  refash: placeholder('refash'),
+  refash: page(async () => (await import('./pages/refash/refash')).Refash),
   Picker: page(async () => (await import('./pages/picker/picker')).Picker),
   Search: placeholder('Search'),
   ActionSheet: page(async () => (await import('./pages/action_sheet/action_sheet')).ActionSheet),

@@ -1,4 +1,4 @@
-import { useInsertionEffect, useState } from 'react';
+import { useInsertionEffect, useState, useSyncExternalStore } from 'react';
 
 /**
  * Callbacks in the order they were added. One added twice is called twice and needs two removals,
@@ -86,4 +86,32 @@ export function useDisposable<T extends { dispose(): void }>(create: () => T): T
   const [value] = useState(create);
   useInsertionEffect(() => () => value.dispose(), [value]);
   return value;
+}
+
+/** A single value whose listeners hear each change of it. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private _value: T) {
+    super();
+  }
+
+  get value(): T {
+    return this._value;
+  }
+
+  set value(v: T) {
+    if (Object.is(v, this._value)) return;
+    this._value = v;
+    this.notifyListeners();
+  }
+}
+
+/** The current value of a notifier, re-rendering the caller when it changes. */
+export function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
+  return useSyncExternalStore(
+    (onChange) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    () => notifier.value,
+  );
 }

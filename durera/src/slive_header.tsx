@@ -1,0 +1,337 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { KitIcon } from './toolkit/icons';
+import { useDisposable, useNotifierValue, ValueNotifier } from './toolkit/notifier';
+import { useViewport } from './toolkit/scroll/scroll_view';
+import { BuilderSegment, useBuilderSegment } from './toolkit/scroll/segments';
+import { correctionGeometry, zeroGeometry, type SegmentConstraints, type SegmentGeometry } from './toolkit/scroll/segment';
+import { colorVar, cssVars, cx } from './toolkit/style';
+import './slive_header.css';
+
+export const RefreshMode = {
+  drag: 'drag',
+  refresh: 'refresh',
+  refreshed: 'refreshed',
+  error: 'error',
+  done: 'done',
+  inactive: 'inactive',
+} as const;
+export type RefreshMode = (typeof RefreshMode)[keyof typeof RefreshMode];
+
+/** The open strip's extent, the pull that starts a refresh, and the pull below which nothing shows. */
+const stripExtent = 60;
+const refreshTrigger = 100;
+const hiddenBelow = 15;
+const settleMs = 560;
+
+/** What the strip shows; 'none' is an empty box that takes no room. */
+export type HeaderStrip = 'none' | 'bare' | 'drop' | 'release' | 'refreshing' | 'refreshed' | 'error';
+
+export interface SliveHeaderConfig {
+  focusNotifier: ValueNotifier<boolean>;
+  /** seconds */
+  timeout: number;
+  onRefresh?: (() => Promise<unknown>) | null;
+}
+
+/**
+ * The header's state: the refresh state machine, run at every layout of the strip. Work it decides
+ * during layout goes to `afterFrame`; `rebuild` asks the component to show the new fields.
+ */
+export class _SliveHeader {
+  mode: RefreshMode = RefreshMode.inactive;
+  pulledExtent = 0;
+  hasLayoutExtent = false;
+  refreshTask: Promise<unknown> | null = null;
+  timedOut = false;
+  mounted = true;
+  private readonly pending = new Set<() => void>();
+
+  constructor(
+    public widget: SliveHeaderConfig,
+    private readonly afterFrame: (callback: () => void) => () => void,
+    private readonly rebuild: () => void,
+  ) {}
+
+  get _focus(): boolean {
+    return this.widget.focusNotifier.value;
+  }
+
+  /** The strip builder: takes the height offered at layout and answers what the strip shows. */
+  layoutStrip(maxHeight: number): HeaderStrip {
+    this.pulledExtent = maxHeight;
+    this.mode = this._transitionNextState();
+    return this.strip();
+  }
+
+  strip(): HeaderStrip {
+    const e = this.pulledExtent;
+    if (e <= hiddenBelow) return 'none';
+    switch (this.mode) {
+      case RefreshMode.drag:
+        return e >= refreshTrigger ? 'release' : 'drop';
+      case RefreshMode.refresh:
+        return this.hasLayoutExtent ? 'refreshing' : 'bare';
+      case RefreshMode.refreshed:
+        return 'refreshed';
+      case RefreshMode.error:
+        return 'error';
+      default:
+        return 'bare';
+    }
+  }
+
+  _transitionNextState(): RefreshMode {
+    const e = this.pulledExtent;
+    const f = this._focus;
+    const k = this.hasLayoutExtent;
+    switch (this.mode) {
+      case RefreshMode.inactive:
+        if (e <= 0 || !f) return RefreshMode.inactive;
+        return this.fromDrag(e, f, k);
+      case RefreshMode.drag:
+        return this.fromDrag(e, f, k);
+      case RefreshMode.refresh:
+        if (this.refreshTask) return RefreshMode.refresh;
+        this.delay(settleMs, () => this.setState(() => {
+          this.hasLayoutExtent = false;
+          this.timedOut = false;
+        }));
+        return this.timedOut ? RefreshMode.error : RefreshMode.refreshed;
+      case RefreshMode.refreshed:
+      case RefreshMode.error:
+        if (e > 0 || f || k) return this.mode;
+        return RefreshMode.inactive;
+      default:
+        return this.mode;
+    }
+  }
+
+  private fromDrag(e: number, f: boolean, k: boolean): RefreshMode {
+    if (e === 0) return RefreshMode.inactive;
+    if (e > refreshTrigger) {
+      if (!this.widget.onRefresh) return RefreshMode.drag;
+      this.schedule(() => {
+        if (!this.hasLayoutExtent) this.setState(() => (this.hasLayoutExtent = true));
+        if (!f) this.startRefresh();
+      });
+      return f ? RefreshMode.drag : RefreshMode.refresh;
+    }
+    if (k) {
+      this.schedule(() => this.setState(() => {
+        this.hasLayoutExtent = false;
+        this.timedOut = false;
+      }));
+    }
+    return RefreshMode.drag;
+  }
+
+  private startRefresh(): void {
+    const onRefresh = this.widget.onRefresh;
+    if (!onRefresh || !this.mounted) return;
+    const timer = setTimeout(() => {
+      this.pending.delete(cancelTimer);
+      if (!this.mounted || !this.refreshTask || this.timedOut) return;
+      this.setState(() => {
+        this.timedOut = true;
+        this.refreshTask = null;
+        this.mode = this._transitionNextState();
+      });
+    }, this.widget.timeout * 1000);
+    const cancelTimer = () => clearTimeout(timer);
+    this.pending.add(cancelTimer);
+    const task = settleOf(onRefresh);
+    this.refreshTask = task;
+    // Only a completion counts; a failure waits for the time-out.
+    task.then(
+      () => {
+        cancelTimer();
+        this.pending.delete(cancelTimer);
+        if (!this.mounted || this.refreshTask !== task) return;
+        this.setState(() => {
+          this.refreshTask = null;
+          this.mode = this._transitionNextState();
+        });
+      },
+      () => {},
+    );
+  }
+
+  private setState(change: () => void): void {
+    if (!this.mounted) return;
+    change();
+    this.rebuild();
+  }
+
+  private schedule(work: () => void): void {
+    const cancel = this.afterFrame(() => {
+      this.pending.delete(cancel);
+      if (this.mounted) work();
+    });
+    this.pending.add(cancel);
+  }
+
+  private delay(ms: number, work: () => void): void {
+    const timer = setTimeout(() => {
+      this.pending.delete(cancel);
+      work();
+    }, ms);
+    const cancel = () => clearTimeout(timer);
+    this.pending.add(cancel);
+  }
+
+  /** Leaves the tree: nothing scheduled runs any more. */
+  dispose(): void {
+    this.mounted = false;
+    for (const cancel of this.pending) cancel();
+    this.pending.clear();
+  }
+}
+
+/** Calls an owner's operation; a throw counts as a failed Promise. */
+export function settleOf(operation: () => Promise<unknown> | unknown): Promise<unknown> {
+  try {
+    return Promise.resolve(operation());
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
+/**
+ * The header's segment: keeps 60 px of layout when the strip is open (shifting the offset by the
+ * change, so the content stays put) and draws the strip from the top of the view to the content.
+ */
+export class TarvRefreshSliver extends BuilderSegment {
+  appliedLayoutExtent = 0;
+  private _hasLayoutExtent = false;
+
+  get hasLayoutExtent(): boolean {
+    return this._hasLayoutExtent;
+  }
+
+  set hasLayoutExtent(v: boolean) {
+    if (v === this._hasLayoutExtent) return;
+    this._hasLayoutExtent = v;
+    this.markNeedsLayout();
+  }
+
+  layout(c: SegmentConstraints): SegmentGeometry {
+    this.constraints = c;
+    if (!this.hasChild) return zeroGeometry;
+    const l = this._hasLayoutExtent ? stripExtent : 0;
+    if (l !== this.appliedLayoutExtent) {
+      const correction = l - this.appliedLayoutExtent;
+      this.appliedLayoutExtent = l;
+      return correctionGeometry(correction);
+    }
+    const overscroll = c.overlap < 0 ? -c.overlap : 0;
+    const childSize = this.layoutChild(c.axis, l + overscroll);
+    if (overscroll === 0 && l === 0) return zeroGeometry;
+    const s = c.scrollOffset;
+    const drawn = Math.max(Math.max(childSize, l) - s, 0);
+    const paintExtent = Math.min(drawn, c.remainingPaintExtent);
+    return {
+      scrollExtent: l,
+      // Drawn from the top of the view down to the content.
+      paintOrigin: -overscroll - s,
+      paintExtent,
+      layoutExtent: Math.max(l - s, 0),
+      maxPaintExtent: drawn,
+      hitTestExtent: paintExtent,
+      cacheExtent: Math.max(l - s, 0),
+      visible: paintExtent > 0,
+    };
+  }
+}
+
+/** Carries the header's open flag to its segment and holds the strip, built at layout time. */
+export function TarvRefreshWidget({
+  hasLayoutExtent,
+  builder,
+  children,
+  className,
+  style,
+}: {
+  hasLayoutExtent: boolean;
+  builder: (maxExtent: number) => number;
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const [sliver] = useState(() => new TarvRefreshSliver());
+  const ref = useRef<HTMLDivElement>(null);
+  useBuilderSegment(sliver, ref, builder);
+  useLayoutEffect(() => {
+    sliver.hasLayoutExtent = hasLayoutExtent;
+  }, [sliver, hasLayoutExtent]);
+  return (
+    <div ref={ref} className={cx('tarv-segment', className)} style={style}>
+      {children}
+    </div>
+  );
+}
+
+export interface SliveHeaderProps extends SliveHeaderConfig {
+  refreshing: ReactNode;
+  bgColor?: number;
+  dropText: string;
+  releaseText: string;
+}
+
+/** The pull-to-refresh segment at the top of the refresh list. */
+export function SliveHeader({ focusNotifier, refreshing, timeout, onRefresh, bgColor = 0xfff3f3f3, dropText, releaseText }: SliveHeaderProps) {
+  const viewport = useViewport();
+  const [, setVersion] = useState(0);
+  // What the strip shows changes during layout; only the strip's content renders again for it.
+  const strip = useDisposable(() => new ValueNotifier<HeaderStrip>('none'));
+  const [state] = useState(
+    () =>
+      new _SliveHeader(
+        { focusNotifier, timeout, onRefresh },
+        (cb) => viewport.afterLayout(cb),
+        () => setVersion((v) => v + 1),
+      ),
+  );
+  state.widget = { focusNotifier, timeout, onRefresh };
+  useLayoutEffect(() => {
+    state.mounted = true;
+    return () => state.dispose();
+  }, [state]);
+
+  const builder = (maxExtent: number) => {
+    strip.value = state.layoutStrip(maxExtent);
+    return strip.value === 'none' ? 0 : maxExtent;
+  };
+
+  return (
+    <TarvRefreshWidget
+      hasLayoutExtent={state.hasLayoutExtent}
+      builder={builder}
+      className="tarv-refresh-header"
+      style={cssVars({ '--tarv-refresh-header-color': colorVar(bgColor, 0xfff3f3f3) })}
+    >
+      <HeaderContent strip={strip} refreshing={refreshing} dropText={dropText} releaseText={releaseText} />
+    </TarvRefreshWidget>
+  );
+}
+
+function HeaderContent({ strip, refreshing, dropText, releaseText }: { strip: ValueNotifier<HeaderStrip>; refreshing: ReactNode; dropText: string; releaseText: string }) {
+  const shown = useNotifierValue(strip);
+  switch (shown) {
+    case 'drop':
+    case 'release':
+      return <span className="tarv-refresh-header-text">{shown === 'release' ? releaseText : dropText}</span>;
+    case 'refreshing':
+      return <div className="tarv-refresh-header-center">{refreshing}</div>;
+    case 'refreshed':
+      return (
+        <div className="tarv-refresh-header-center tarv-refresh-header-done">
+          <KitIcon codePoint={0xe6b3} size={15.6} color={0xff409eff} />
+          <span>加载完成</span>
+        </div>
+      );
+    case 'error':
+      return <div className="tarv-refresh-header-center">加载失败</div>;
+    default:
+      return null;
+  }
+}
