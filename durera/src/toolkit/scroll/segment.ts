@@ -110,6 +110,8 @@ export interface SegmentOwner {
   markNeedsLayout(): void;
   /** A layout now (from a size observer, say, so the change shows in this frame). */
   layoutNow(): void;
+  /** A layout now, from a React layout effect (renders it asks for join the commit). */
+  layoutInCommit(): void;
   /**
    * Runs `callback` once the layout under way (or the next one) is done, before the frame is
    * drawn: work a layout decides but must not do inside it. Answers the cancel function.

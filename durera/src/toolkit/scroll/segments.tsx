@@ -7,7 +7,7 @@ import {
   cachedPart,
   paintedPart,
   translate,
-  zeroGeometry,
+  correctionGeometry,
   type Axis,
   type RenderSegment,
   type SegmentConstraints,
@@ -144,6 +144,8 @@ export class RowExtents {
   private measured = 0;
   private measuredSum = 0;
   private dirty = true;
+  /** Counts changes, so a reader can tell whether offsets moved. */
+  version = 0;
 
   constructor(
     count: number,
@@ -171,6 +173,7 @@ export class RowExtents {
       this.measuredSum += s;
     }
     this.dirty = true;
+    this.version++;
   }
 
   /** Records a row's extent; answers by how much it differs from what was assumed. */
@@ -183,11 +186,16 @@ export class RowExtents {
     this.measuredSum += extent;
     this.sizes[index] = extent;
     this.dirty = true;
+    this.version++;
     return extent - before;
   }
 
   private get estimate(): number {
     return this.measured > 0 ? this.measuredSum / this.measured : this.fallback;
+  }
+
+  has(index: number): boolean {
+    return !Number.isNaN(this.sizes[index]);
   }
 
   extent(index: number): number {
@@ -239,8 +247,8 @@ class RenderList extends SegmentBase {
   rows: RowExtents;
   /** The rows that are built: [first, end). */
   built: Range = [0, 0];
-  /** The rows the last layout wanted built. */
-  wanted: Range = [0, 0];
+  /** The range last asked of the component. */
+  private asked: Range = [0, 0];
   /** Extent changes of rows before the view's start, to be taken out of the offset. */
   pendingCorrection = 0;
   render: ((range: Range) => void) | null = null;
@@ -253,23 +261,24 @@ class RenderList extends SegmentBase {
   layout(c: SegmentConstraints): SegmentGeometry {
     this.constraints = c;
     const rows = this.rows;
-    if (this.pendingCorrection !== 0 && c.scrollOffset > 0) {
+    if (this.pendingCorrection !== 0) {
       const correction = this.pendingCorrection;
       this.pendingCorrection = 0;
-      return { ...zeroGeometry, scrollOffsetCorrection: correction };
+      if (c.scrollOffset > 0) return correctionGeometry(correction);
     }
-    this.pendingCorrection = 0;
     const total = rows.total;
     const start = c.scrollOffset + c.cacheOrigin;
-    const end = start + c.remainingCacheExtent;
     let first = 0;
-    let last = 0;
+    let end = 0;
     if (rows.count > 0 && c.remainingCacheExtent > 0 && start < total) {
       first = rows.indexAt(start);
-      last = Math.min(rows.count, rows.indexAt(end) + 1);
+      end = Math.min(rows.count, rows.indexAt(start + c.remainingCacheExtent) + 1);
     }
-    this.wanted = [first, last];
-    if (first !== this.built[0] || last !== this.built[1]) this.render?.(this.wanted);
+    const same = (r: Range) => r[0] === first && r[1] === end;
+    if (!same(this.built) && !same(this.asked)) {
+      this.asked = [first, end];
+      this.render?.(this.asked);
+    }
     const paintExtent = paintedPart(c, 0, total);
     return {
       scrollExtent: total,
@@ -283,13 +292,38 @@ class RenderList extends SegmentBase {
     };
   }
 
-  /** Takes measured extents; rows wholly before the view's start shift the offset, so nothing in view moves. */
-  measure(index: number, extent: number): void {
-    const before = this.rows.offset(index) + this.rows.extent(index) <= (this.constraints?.scrollOffset ?? 0);
-    const delta = this.rows.set(index, extent);
-    if (delta === 0) return;
+  override paint(offset: number): void {
+    super.paint(offset);
+    this.placeRows();
+  }
+
+  /**
+   * Takes a row's measured extent; answers whether it changed. Rows wholly before the view's start
+   * shift the offset by their change, so nothing in view moves.
+   */
+  measure(index: number, extent: number): boolean {
+    const rows = this.rows;
+    const before = rows.offset(index) + rows.extent(index) <= (this.constraints?.scrollOffset ?? 0);
+    const delta = rows.set(index, extent);
+    if (delta === 0) return false;
     if (before) this.pendingCorrection += delta;
-    this.markNeedsLayout();
+    return true;
+  }
+
+  private rowsPlaced = { version: -1, first: -1, count: -1 };
+
+  /** Moves the built rows to their offsets, when those or the rows changed. */
+  placeRows(): void {
+    const axis = this.constraints?.axis ?? 'vertical';
+    const els = this.element.children;
+    const p = this.rowsPlaced;
+    if (p.version === this.rows.version && p.first === this.built[0] && p.count === els.length) return;
+    this.rowsPlaced = { version: this.rows.version, first: this.built[0], count: els.length };
+    for (let k = 0; k < els.length; k++) {
+      const el = els[k] as HTMLElement;
+      const t = translate2d(axis, this.rows.offset(this.built[0] + k));
+      if (el.style.transform !== t) el.style.transform = t;
+    }
   }
 }
 
@@ -310,7 +344,7 @@ export function ListSegment({ itemCount, itemBuilder, className }: ListSegmentPr
 
   if (segment.rows.count !== itemCount) segment.rows.resize(itemCount);
   const first = Math.min(range[0], itemCount);
-  const end = Math.min(range[1], itemCount);
+  const end = Math.max(first, Math.min(range[1], itemCount));
 
   useLayoutEffect(() => {
     segment.render = (next) => {
@@ -323,30 +357,49 @@ export function ListSegment({ itemCount, itemBuilder, className }: ListSegmentPr
     };
   }, [segment]);
 
+  // Later size changes of built rows (a font arriving, say) lay the view out again in the same frame.
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          let changed = false;
+          for (const entry of entries) {
+            const el = entry.target as HTMLElement;
+            // A row taken out of the document reports 0; it is not a row any more.
+            if (!el.isConnected) {
+              observer?.unobserve(el);
+              continue;
+            }
+            const i = Number(el.dataset.index);
+            if (i < segment.rows.count && segment.measure(i, extentOf(el, axis))) changed = true;
+          }
+          if (changed) segment.owner?.layoutNow();
+        }),
+  );
+  useLayoutEffect(() => () => observer?.disconnect(), [observer]);
+
+  // Measure the rows just built and lay the view out before this commit paints.
+  useLayoutEffect(() => {
+    segment.built = [first, end];
+    const els = ref.current!.children;
+    const fresh: [number, HTMLElement][] = [];
+    for (let k = 0; k < els.length; k++) {
+      const i = first + k;
+      if (!segment.rows.has(i)) fresh.push([i, els[k] as HTMLElement]);
+      observer?.observe(els[k]);
+    }
+    const sizes = fresh.map(([, el]) => extentOf(el, axis));
+    let changed = false;
+    fresh.forEach(([i], k) => {
+      if (segment.measure(i, sizes[k])) changed = true;
+    });
+    segment.placeRows();
+    if (changed) segment.owner?.layoutInCommit();
+  });
+
   useLayoutEffect(() => {
     segment.markNeedsLayout();
   }, [segment, itemCount]);
-
-  // Measure the rows just built, place them, and hear later changes of their size.
-  useLayoutEffect(() => {
-    segment.built = [first, end];
-    const host = ref.current!;
-    const els = Array.from(host.children) as HTMLElement[];
-    const sizes = els.map((el) => extentOf(el, axis));
-    for (let k = 0; k < els.length; k++) segment.measure(first + k, sizes[k]);
-    placeRows(segment, els, first, axis);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => {
-      for (const entry of entries) {
-        const el = entry.target as HTMLElement;
-        const i = Number(el.dataset.index);
-        if (i >= 0 && i < segment.rows.count) segment.measure(i, extentOf(el, axis));
-      }
-      placeRows(segment, Array.from(host.children) as HTMLElement[], segment.built[0], axis);
-    });
-    for (const el of els) observer.observe(el);
-    return () => observer.disconnect();
-  });
 
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
@@ -361,13 +414,6 @@ export function ListSegment({ itemCount, itemBuilder, className }: ListSegmentPr
       {rows}
     </div>
   );
-}
-
-function placeRows(segment: RenderList, els: HTMLElement[], first: number, axis: 'vertical' | 'horizontal'): void {
-  for (let k = 0; k < els.length; k++) {
-    const t = translate2d(axis, segment.rows.offset(first + k));
-    if (els[k].style.transform !== t) els[k].style.transform = t;
-  }
 }
 
 function translate2d(axis: 'vertical' | 'horizontal', main: number): string {
