@@ -169,12 +169,22 @@ export function ScrollView({ children, physics, axis = 'vertical', cacheExtent =
       e.preventDefault();
       void position.animateTo(clampTo(position, target), { duration: 200, curve: Curves.easeOut });
     };
+    // Focus moving to a row out of view scrolls the clipped element natively; take that over.
+    const onNativeScroll = () => {
+      const shift = axis === 'vertical' ? node.scrollTop : node.scrollLeft;
+      if (shift === 0) return;
+      if (axis === 'vertical') node.scrollTop = 0;
+      else node.scrollLeft = 0;
+      position.jumpTo(clampTo(position, position.pixels + shift));
+    };
     node.addEventListener('wheel', onWheel, { passive: false });
     node.addEventListener('keydown', onKey);
+    node.addEventListener('scroll', onNativeScroll);
     return () => {
       detachDrag();
       node.removeEventListener('wheel', onWheel);
       node.removeEventListener('keydown', onKey);
+      node.removeEventListener('scroll', onNativeScroll);
     };
   }, [axis, position, viewport]);
 
