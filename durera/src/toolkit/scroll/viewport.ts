@@ -202,6 +202,8 @@ export class Viewport implements SegmentOwner {
     this.frame = null;
     this.position.removeListener(this.onScroll);
     this.position.dispose();
+    // Segments that leave after the view must not ask it for another frame.
+    for (const s of this.segments) s.owner = null;
     this.segments = [];
     this.postLayout = [];
   }
