@@ -108,6 +108,39 @@ describe('_SliveFooter pull', () => {
 });
 
 describe('_SliveFooter load', () => {
+  it('a second layout before the start keeps the load; on a short list a load started before the strip closes keeps it open', async () => {
+    let finish: () => void = () => {};
+    const f = footer(() => new Promise<void>((resolve) => (finish = resolve)));
+    f.finger.value = true;
+    f.layout(80);
+    f.finger.value = false;
+    f.state.layoutStrip(79);
+    expect(f.state.layoutStrip(78).strip).toBe('loading');
+    expect(f.state.mode).toBe(LoadMode.load);
+    f.layout(60);
+    expect(f.load).toHaveBeenCalledTimes(1);
+    // A list shorter than the view: back to rest as soon as the load ends.
+    f.extra.value = 200;
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    f.layout(260);
+    expect(f.state.mode).toBe(LoadMode.inactive);
+    // A second load inside the first one's 800 ms.
+    await vi.advanceTimersByTimeAsync(300);
+    f.finger.value = true;
+    f.layout(280);
+    f.finger.value = false;
+    f.layout(280);
+    expect(f.load).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(f.state.hasLayoutExtent).toBe(true);
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    f.layout(260);
+    await vi.advanceTimersByTimeAsync(800);
+    expect(f.state.hasLayoutExtent).toBe(false);
+  });
+
   it.each([
     { what: 'completes', op: () => new Promise<void>((resolve) => setTimeout(resolve, 500)), endsAt: 500 },
     { what: 'rejects', op: () => new Promise<void>((_, reject) => setTimeout(() => reject(new Error('offline')), 500)), endsAt: 500 },

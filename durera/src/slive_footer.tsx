@@ -38,6 +38,8 @@ export class _SliveFooter {
   mode: LoadMode = LoadMode.inactive;
   loadTask: Promise<unknown> | null = null;
   mounted = true;
+  /** A load decided at layout and not yet started: it counts as running. */
+  private startPending = false;
   private readonly pending = new Set<() => void>();
 
   constructor(
@@ -75,8 +77,12 @@ export class _SliveFooter {
       case LoadMode.drag:
         return this.fromDrag(e, f, k);
       case LoadMode.load:
-        if (this.loadTask) return LoadMode.load;
-        this.delay(settleMs, () => this.setState(() => (this.hasLayoutExtent = false)));
+        // Another layout before the start must not end it unstarted.
+        if (this.loadTask || this.startPending) return LoadMode.load;
+        // A load started meanwhile (a short list is back at rest at once) keeps the strip for its own close.
+        this.delay(settleMs, () => {
+          if (!this.loadTask && !this.startPending) this.setState(() => (this.hasLayoutExtent = false));
+        });
         return LoadMode.loaded;
       case LoadMode.loaded:
         if (e > stripExtent || f || k) return LoadMode.loaded;
@@ -90,9 +96,13 @@ export class _SliveFooter {
     if (e === 0) return LoadMode.inactive;
     if (e > stripExtent) {
       const load = Boolean(this.widget.onLoad) && !f;
+      if (load) this.startPending = true;
       this.schedule(() => {
         if (!this.hasLayoutExtent) this.setState(() => (this.hasLayoutExtent = true));
-        if (load) this.startLoad();
+        if (load) {
+          this.startPending = false;
+          this.startLoad();
+        }
       });
       return load ? LoadMode.load : LoadMode.drag;
     }
@@ -245,7 +255,8 @@ export function SliveFooter({ focusNotifier, loading, onLoad, extraExtentNotifie
   const viewport = useViewport();
   const [, setVersion] = useState(0);
   const strip = useDisposable(() => new ValueNotifier<FooterStrip>('none'));
-  const [state] = useState(
+  // Disposed at the real unmount only, so a refresh under way survives its subtree being hidden.
+  const state = useDisposable(
     () =>
       new _SliveFooter(
         { focusNotifier, onLoad, extraExtentNotifier },
@@ -254,10 +265,6 @@ export function SliveFooter({ focusNotifier, loading, onLoad, extraExtentNotifie
       ),
   );
   state.widget = { focusNotifier, onLoad, extraExtentNotifier };
-  useLayoutEffect(() => {
-    state.mounted = true;
-    return () => state.dispose();
-  }, [state]);
 
   const builder = (maxExtent: number) => {
     const { strip: next, extent } = state.layoutStrip(maxExtent);

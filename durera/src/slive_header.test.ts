@@ -105,6 +105,21 @@ describe('_SliveHeader pull', () => {
 });
 
 describe('_SliveHeader refresh', () => {
+  it('a second layout before the start (another extent in the same frame) neither ends the refresh nor starts two', () => {
+    const h = header();
+    h.finger.value = true;
+    h.layout(130);
+    h.finger.value = false;
+    h.state.layoutStrip(128);
+    // Before the frame's work runs, another pass offers a different extent.
+    expect(h.state.layoutStrip(126)).toBe('refreshing');
+    expect(h.state.mode).toBe(RefreshMode.refresh);
+    h.endFrame();
+    expect(h.onRefresh).toHaveBeenCalledTimes(1);
+    expect(h.layout(60)).toBe('refreshing');
+    expect(vi.getTimerCount()).toBe(1); // the time-out alone, no settle delay
+  });
+
   it.each([
     { what: 'completes after 2 s', op: () => new Promise<void>((resolve) => setTimeout(resolve, 2000)), endsAt: 2000, row: 'refreshed' },
     { what: 'never completes', op: () => new Promise<never>(() => {}), endsAt: 6000, row: 'error' },

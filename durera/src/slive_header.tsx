@@ -44,6 +44,8 @@ export class _SliveHeader {
   refreshTask: Promise<unknown> | null = null;
   timedOut = false;
   mounted = true;
+  /** A refresh decided at layout and not yet started: it counts as running. */
+  private startPending = false;
   private readonly pending = new Set<() => void>();
 
   constructor(
@@ -91,7 +93,8 @@ export class _SliveHeader {
       case RefreshMode.drag:
         return this.fromDrag(e, f, k);
       case RefreshMode.refresh:
-        if (this.refreshTask) return RefreshMode.refresh;
+        // Another layout before the start (a later segment's correction) must not end it unstarted.
+        if (this.refreshTask || this.startPending) return RefreshMode.refresh;
         this.delay(settleMs, () => this.setState(() => {
           this.hasLayoutExtent = false;
           this.timedOut = false;
@@ -110,9 +113,13 @@ export class _SliveHeader {
     if (e === 0) return RefreshMode.inactive;
     if (e > refreshTrigger) {
       if (!this.widget.onRefresh) return RefreshMode.drag;
+      if (!f) this.startPending = true;
       this.schedule(() => {
         if (!this.hasLayoutExtent) this.setState(() => (this.hasLayoutExtent = true));
-        if (!f) this.startRefresh();
+        if (!f) {
+          this.startPending = false;
+          this.startRefresh();
+        }
       });
       return f ? RefreshMode.drag : RefreshMode.refresh;
     }
@@ -283,7 +290,8 @@ export function SliveHeader({ focusNotifier, refreshing, timeout, onRefresh, bgC
   const [, setVersion] = useState(0);
   // What the strip shows changes during layout; only the strip's content renders again for it.
   const strip = useDisposable(() => new ValueNotifier<HeaderStrip>('none'));
-  const [state] = useState(
+  // Disposed at the real unmount only, so a refresh under way survives its subtree being hidden.
+  const state = useDisposable(
     () =>
       new _SliveHeader(
         { focusNotifier, timeout, onRefresh },
@@ -292,10 +300,6 @@ export function SliveHeader({ focusNotifier, refreshing, timeout, onRefresh, bgC
       ),
   );
   state.widget = { focusNotifier, timeout, onRefresh };
-  useLayoutEffect(() => {
-    state.mounted = true;
-    return () => state.dispose();
-  }, [state]);
 
   const builder = (maxExtent: number) => {
     strip.value = state.layoutStrip(maxExtent);
