@@ -87,3 +87,13 @@ export {
   type ActionSheetBoxProps,
   type ActionSheetListType,
 } from './action_sheet';
+export {
+  TarvDropDown,
+  type TarvDropDownProps,
+  type TarvDropDownState,
+  type TarvDropDownItem,
+  type TarvDropDownCustomItem,
+  type DropDownOptionItem,
+  type DropDownCellKey,
+  type MainAxisAlignment,
+} from './drop_down';

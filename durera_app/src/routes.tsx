@@ -49,7 +49,7 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   ActionSheet: page(async () => (await import('./pages/action_sheet/action_sheet')).ActionSheet),
   Swipe: placeholder('Swipe'),
   Notice: page(async () => (await import('./pages/notices/notices')).Notices),
-  Dropdown: placeholder('Dropdown'),
+  Dropdown: page(async () => (await import('./pages/dropdown/dropdown')).Dropdown),
   Tag: page(async () => (await import('./pages/tag/tag')).Tag),
   RadioTag: page(async () => (await import('./pages/radio_tag/radio_tag')).RadioTag),
   Steps: page(async () => (await import('./pages/steps/steps')).Steps),
