@@ -97,3 +97,4 @@ export {
   type DropDownCellKey,
   type MainAxisAlignment,
 } from './drop_down';
+export { TarvSearch, type TarvSearchProps } from './search';

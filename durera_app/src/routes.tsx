@@ -45,7 +45,7 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   SwipeCell: placeholder('SwipeCell'),
   refash: placeholder('refash'),
   Picker: page(async () => (await import('./pages/picker/picker')).Picker),
-  Search: placeholder('Search'),
+  Search: page(async () => (await import('./pages/search/search')).Search),
   ActionSheet: page(async () => (await import('./pages/action_sheet/action_sheet')).ActionSheet),
   Swipe: placeholder('Swipe'),
   Notice: page(async () => (await import('./pages/notices/notices')).Notices),
