@@ -160,9 +160,10 @@ describe('TarvDropDown', () => {
     expect(cell('Col').getAttribute('aria-expanded')).toBe('false');
   });
 
-  it('Escape closes the open panel, keeps the page, and gives the focus back to the cell', () => {
+  it('focus moves to the chosen row once the panel is on screen; Escape closes, keeps the page, and gives the focus back to the cell', () => {
     show({ items: [{ key: 'k', options: [A, B] }] });
     tap(cell('A'));
+    act(() => vi.advanceTimersByTime(20));
     expect(document.activeElement).toBe(within(listbox()!).getByRole('option', { name: 'A' }));
     act(() => {
       fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });

@@ -1,8 +1,10 @@
-import { useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { mdiCheck } from '@mdi/js';
 import type { DropDownOptionItem, Option, PanelRoom } from './drop_down';
 import { CurvedAnimation, Curves, Tween } from './toolkit/animation';
 import type { Color } from './toolkit/colors';
+import { addPostFrameCallback } from './toolkit/frame';
+import { useLatest } from './toolkit/hooks';
 import { Icon } from './toolkit/icons';
 import { colorVar, cssVars, cx } from './toolkit/style';
 import { SizeTransition, useAnimationController } from './toolkit/transitions';
@@ -97,11 +99,27 @@ export function Slide({ children }: { children?: ReactNode }) {
 
 type PanelStyle = ReturnType<typeof cssVars>;
 
+/**
+ * Moves the focus into the panel once its first frame is on screen: focusing forces a style and
+ * layout pass, which would otherwise hold that frame back.
+ */
+function useFocusAfterFirstFrame(target: () => HTMLElement | null | undefined): void {
+  const latest = useLatest(target);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancelFrame = addPostFrameCallback(() => {
+      timer = setTimeout(() => latest.current()?.focus({ preventScroll: true }), 0);
+    });
+    return () => {
+      cancelFrame();
+      clearTimeout(timer);
+    };
+  }, [latest]);
+}
+
 function Content({ id, labelledBy, style, children }: { id: string; labelledBy?: string; style: PanelStyle; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    ref.current?.focus({ preventScroll: true });
-  }, []);
+  useFocusAfterFirstFrame(() => ref.current);
   return (
     <div ref={ref} id={id} role="dialog" aria-labelledby={labelledBy} tabIndex={-1} className="tarv-drop-down-panel tarv-drop-down-content" style={style}>
       {children}
@@ -124,12 +142,7 @@ function OptionList({ id, labelledBy, style, options, chosen, fontSize, onSelect
   const ref = useRef<HTMLDivElement>(null);
   const isChosen = (o: DropDownOptionItem) => chosen != null && chosen.id === o.id;
   const start = Math.max(0, options.findIndex(isChosen));
-  useLayoutEffect(() => {
-    const row = ref.current?.children[start] as HTMLElement | undefined;
-    (row ?? ref.current)?.focus({ preventScroll: true });
-    // Focus moves in once, when the panel opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useFocusAfterFirstFrame(() => (ref.current?.children[start] as HTMLElement | undefined) ?? ref.current);
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const rows = Array.from(e.currentTarget.children) as HTMLElement[];
     const at = rows.indexOf(document.activeElement as HTMLElement);
