@@ -3,7 +3,7 @@
 // grows for 200 ms (the growth is written to the element's style, so little script is expected).
 // The same tap is timed with a bare listener that shows a plain box of the panel's size instead:
 // the floor that the browser's input handling and a frame of this page cost, whatever the kit does.
-import { cpuThrottle, median, openThrottledPage, phoneContext, withShowcase } from './lib.mjs';
+import { cpuThrottle, median, openThrottledPage, phoneContext, scriptMsWithoutProbes, withShowcase } from './lib.mjs';
 
 const rounds = 7;
 
@@ -57,18 +57,9 @@ function opening(events) {
   if (!click || to === undefined) throw new Error('the click or the end of the opening is missing from the trace');
   const from = mine.find((e) => e.name === 'FireAnimationFrame' && e.ts > click.ts)?.ts ?? to;
   const inside = mine.filter((e) => e.ph === 'X' && e.ts >= from && e.ts < to);
-  const probes = inside.filter((e) => (e.args?.data?.functionName ?? '').startsWith('__probe'));
-  const holdsProbe = (e) => probes.some((p) => p.ts >= e.ts && p.ts + p.dur <= e.ts + e.dur);
-  let total = 0;
-  let end = -Infinity;
-  for (const e of inside) {
-    if (!scriptEvents.has(e.name) || e.ts < end) continue;
-    end = e.ts + e.dur;
-    if (!holdsProbe(e)) total += e.dur;
-  }
   const frames = inside.filter((e) => e.name === 'FireAnimationFrame').length;
   if (frames === 0) throw new Error('no animation frames while the panel grew');
-  return { scriptMs: total / 1000, frames };
+  return { scriptMs: scriptMsWithoutProbes(inside, scriptEvents), frames };
 }
 
 async function traced(cdp, body) {
