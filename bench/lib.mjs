@@ -250,3 +250,21 @@ export async function homeListTime(context, url) {
     await close();
   }
 }
+
+/**
+ * Script ms in `events` (complete events of one thread, sorted by start): the outermost of those named
+ * in `names`, leaving out the ones that hold a call of a function named `__probe…` (a page's probe,
+ * its timer say), so that a measurement's own probe does not count.
+ */
+export function scriptMsWithoutProbes(events, names) {
+  const probes = events.filter((e) => (e.args?.data?.functionName ?? '').startsWith('__probe'));
+  const holdsProbe = (e) => probes.some((p) => p.ts >= e.ts && p.ts + p.dur <= e.ts + e.dur);
+  let total = 0;
+  let end = -Infinity;
+  for (const e of events) {
+    if (!names.has(e.name) || e.ts < end) continue;
+    end = e.ts + e.dur;
+    if (!holdsProbe(e)) total += e.dur;
+  }
+  return total / 1000;
+}

@@ -3,7 +3,7 @@
 // natively with momentum; the figure is what the kit's JS adds to each of those frames.
 import { join } from 'node:path';
 import { build } from 'vite';
-import { cpuThrottle, freshOut, openThrottledPage, phoneContext, repoDir, serveStatic, withChromium } from './lib.mjs';
+import { cpuThrottle, freshOut, openThrottledPage, phoneContext, repoDir, scriptMsWithoutProbes, serveStatic, withChromium } from './lib.mjs';
 
 const appDir = join(repoDir, 'durera_app');
 
@@ -48,20 +48,10 @@ const scriptEvents = new Set(['EventDispatch', 'FunctionCall', 'TimerFire', 'Run
 function mainThread(events) {
   const main = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').at(-1);
   const mine = events.filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid).sort((a, b) => a.ts - b.ts);
-  // Outermost events holding a probe call (its timer, say) are the probe's too.
-  const probes = mine.filter((e) => (e.args?.data?.functionName ?? '').startsWith('__probe'));
-  const holdsProbe = (e) => probes.some((p) => p.ts >= e.ts && p.ts + p.dur <= e.ts + e.dur);
-  let total = 0;
-  let end = -Infinity;
-  for (const e of mine) {
-    if (!scriptEvents.has(e.name) || e.ts < end) continue;
-    end = e.ts + e.dur;
-    if (!holdsProbe(e)) total += e.dur;
-  }
   const frames = mine.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'scroll');
   let late = 0;
   for (let i = 1; i < frames.length; i++) if (frames[i].ts - frames[i - 1].ts > 25_000 && frames[i].ts - frames[i - 1].ts < 100_000) late++;
-  return { scriptingMs: total / 1000, frames: frames.length, late };
+  return { scriptingMs: scriptMsWithoutProbes(mine, scriptEvents), frames: frames.length, late };
 }
 
 async function traced(cdp, body) {

@@ -1,10 +1,10 @@
-import { useCallback, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Color } from './toolkit/colors';
 import { observeSize } from './toolkit/frame';
 import { finite } from './toolkit/math';
 import { colorVar, cssVars, cx } from './toolkit/style';
 import { textStyleToCss, type TextStyle } from './toolkit/text_style';
-import { useTextEditingController, type TextEditingController } from './toolkit/text_controller';
+import { useControllerText, useTextEditingController, type TextEditingController } from './toolkit/text_controller';
 import type { EdgeInsets } from './insets';
 import './field.css';
 
@@ -126,15 +126,7 @@ function FieldInput({ controller, onChanged, labelId, hintText, hintStyle, hintM
   // Without the owner's controller the field keeps the text in one of its own.
   const own = useTextEditingController();
   const c = controller ?? own;
-  const subscribe = useCallback(
-    (l: () => void) => {
-      c.addListener(l);
-      return () => c.removeListener(l);
-    },
-    [c],
-  );
-  const read = useCallback(() => c.text, [c]);
-  const text = useSyncExternalStore(subscribe, read, read);
+  const text = useControllerText(c);
   return (
     <>
       <input

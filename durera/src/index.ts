@@ -116,3 +116,14 @@ export { TarvRefreshPhysics, BouncingSettings } from './refresh_physics';
 export { ScrollNotificationListener, type ScrollNotificationListenerProps } from './scroll_notification_listener';
 export { RefreshMode } from './slive_header';
 export { LoadMode } from './slive_footer';
+export {
+  TarvDropDown,
+  type TarvDropDownProps,
+  type TarvDropDownState,
+  type TarvDropDownItem,
+  type TarvDropDownCustomItem,
+  type DropDownOptionItem,
+  type DropDownCellKey,
+  type MainAxisAlignment,
+} from './drop_down';
+export { TarvSearch, type TarvSearchProps } from './search';

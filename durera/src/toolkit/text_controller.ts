@@ -1,3 +1,4 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import { ChangeNotifier, useDisposable } from './notifier';
 
 /** Holds the text of an input for its owner, who can read, set and clear it and listen to it. */
@@ -29,4 +30,17 @@ export class TextEditingController extends ChangeNotifier {
 /** A TextEditingController owned by the calling component: made once, disposed on unmount. */
 export function useTextEditingController(text = ''): TextEditingController {
   return useDisposable(() => new TextEditingController(text));
+}
+
+/** The controller's text; the caller re-renders when it changes. */
+export function useControllerText(controller: TextEditingController): string {
+  const subscribe = useCallback(
+    (l: () => void) => {
+      controller.addListener(l);
+      return () => controller.removeListener(l);
+    },
+    [controller],
+  );
+  const read = useCallback(() => controller.text, [controller]);
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -84,20 +84,29 @@ export function ScaleTransition({
   );
 }
 
-/** Clips the child to a share of its natural height (or width), taking only that much room. */
+/**
+ * Clips the child to a share of its natural height (or width), taking only that much room.
+ * `axisAlignment` places the child along the axis while clipped: -1 shows its start, 0 its middle,
+ * 1 its end.
+ */
 export function SizeTransition({
   sizeFactor,
   axis = 'vertical',
+  axisAlignment = -1,
   children,
   style,
   className,
-}: TransitionProps & { sizeFactor: Animation<number>; axis?: 'vertical' | 'horizontal' }) {
+}: TransitionProps & { sizeFactor: Animation<number>; axis?: 'vertical' | 'horizontal'; axisAlignment?: number }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const natural = useRef(0);
   const apply = (el: HTMLElement, v: number) => {
-    const prop = axis === 'vertical' ? 'height' : 'width';
-    el.style[prop] = v >= 1 ? '' : `${Math.max(0, v) * natural.current}px`;
+    const vertical = axis === 'vertical';
+    const f = Math.max(0, v);
+    el.style[vertical ? 'height' : 'width'] = f >= 1 ? '' : `${f * natural.current}px`;
+    if (axisAlignment === -1 || !inner.current) return;
+    const shift = f >= 1 ? 0 : ((f - 1) * natural.current * (axisAlignment + 1)) / 2;
+    inner.current.style.transform = shift === 0 ? '' : vertical ? `translateY(${shift}px)` : `translateX(${shift}px)`;
   };
   useAnimatedStyle(outer, sizeFactor, apply);
   useLayoutEffect(() => {
@@ -108,7 +117,7 @@ export function SizeTransition({
     });
     // apply reads only refs and props that also key this effect
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [axis, sizeFactor]);
+  }, [axis, axisAlignment, sizeFactor]);
   return (
     <div ref={outer} className={cx('tarv-size-transition', className)} style={style}>
       <div ref={inner} className={axis === 'horizontal' ? 'tarv-size-transition-row' : undefined}>

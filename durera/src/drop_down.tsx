@@ -1,0 +1,527 @@
+import { useContext, useEffect, useId, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { mdiMenuDown, mdiMenuUp } from '@mdi/js';
+import { insetsToCss, type EdgeInsets } from './insets';
+import { defaultActiveColor, PanelLayer, type PanelGeometry } from './drop_down_panel';
+import { colorVar, cssVars, cx } from './toolkit/style';
+import type { Color } from './toolkit/colors';
+import { useBuildContext, type BuildContext } from './toolkit/context';
+import { Icon } from './toolkit/icons';
+import { finite } from './toolkit/math';
+import { OverlayEntry } from './toolkit/overlay';
+import { Pressable } from './toolkit/pressable';
+import { RouteContext } from './toolkit/route_context';
+import './drop_down.css';
+
+/** One row of an option cell's panel. The chosen row is recognised by `id` alone. */
+export interface DropDownOptionItem {
+  name: string;
+  id: unknown;
+  /** A disabled row is grey and does nothing. */
+  disabled?: boolean;
+}
+
+/** A cell drawn by the caller: tapping it runs `onTap` and opens nothing. */
+export interface TarvDropDownCustomItem {
+  child: ReactNode;
+  onTap?: () => void;
+}
+
+/**
+ * One cell of the bar: an option list (`options`), free panel content (`child`), or a custom cell
+ * (`builder`). A cell without `key` is known by this object itself, so a new object is a new cell.
+ */
+export interface TarvDropDownItem {
+  key?: string | number;
+  /** Panel content, shown instead of an option list. */
+  child?: ReactNode;
+  options?: readonly DropDownOptionItem[];
+  /** Fixed text of the cell; without it the cell shows its chosen option's name. */
+  title?: string | null;
+  /** Makes the cell a custom cell; called on every render of the bar. */
+  builder?: (context: BuildContext) => TarvDropDownCustomItem;
+  disabled?: boolean;
+  /** Height limit of a `child` panel, and the height the room on screen is judged against. Default 190. */
+  maxHeight?: number;
+  /** Share of the bar's width; 0 takes the cell's natural width. Default 1. */
+  flex?: number;
+  padding?: EdgeInsets;
+  /** Size of the title and of the option rows' text. Default 14. */
+  fontSize?: number;
+}
+
+/** What identifies a cell: its `key`, or the item object of a keyless cell. */
+export type DropDownCellKey = string | number | TarvDropDownItem;
+
+/** The bar's handle, reached through its `ref`. */
+export interface TarvDropDownState {
+  /** Closes the open panel, if any. */
+  change(): void;
+}
+
+/** How the cells are placed along the bar when they do not fill it. */
+export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
+
+export interface TarvDropDownProps {
+  /** The cells, left to right. */
+  children: readonly TarvDropDownItem[];
+  /** Bar background while a panel is open. */
+  activeBgColor?: Color;
+  /** Title, arrow, chosen row and check mark of the open cell. */
+  activeColor?: Color;
+  /** Bar background while no panel is open. */
+  bgColor?: Color;
+  /** "down" or "up": where panels open, unless the screen lacks room; any other value opens above without looking. */
+  direction?: string;
+  ref?: Ref<TarvDropDownState>;
+  mainAxisAlignment?: MainAxisAlignment;
+  /** Height of the bar. */
+  navHeight?: number;
+  /** Called when an option row is chosen, before its panel closes. */
+  onChange?: (key: DropDownCellKey, option: DropDownOptionItem) => void;
+  /** Corner radius of the panel, on the side away from the bar (see `panelRoom`). */
+  optionRadius?: number;
+}
+
+const white = 0xffffffff;
+
+/** The bar's record of one cell, made afresh on every render. */
+export interface Option {
+  /** Absent for custom cells and for the records that only close. */
+  key?: DropDownCellKey;
+  child?: ReactNode;
+  options?: readonly DropDownOptionItem[];
+  disabled?: boolean;
+  /** Set for a custom cell. */
+  custom?: { onTap?: () => void };
+  maxHeight: number;
+  fontSize: number;
+}
+
+/** A record that closes whatever is open. */
+const closing: Option = { maxHeight: 190, fontSize: 14 };
+
+/**
+ * A filter bar of cells. Tapping an option cell opens its panel in the overlay, over a dimming mask,
+ * below the bar or above it as the screen allows; the bar remembers one chosen option per cell.
+ */
+export function TarvDropDown({
+  children,
+  activeBgColor = white,
+  activeColor = defaultActiveColor,
+  bgColor = white,
+  direction = 'down',
+  ref,
+  mainAxisAlignment = 'spaceAround',
+  navHeight = 60,
+  onChange,
+  optionRadius = 0,
+}: TarvDropDownProps) {
+  const context = useBuildContext();
+  const route = useContext(RouteContext);
+  const [state] = useState(() => new DropDownBar());
+  const [openKey, setOpenKey] = useState<DropDownCellKey | null>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  const baseId = useId();
+  const height = Math.max(0, finite(navHeight, 60));
+
+  const records: Option[] = [];
+  const cells = children.map((item, index) => {
+    const flex = Math.max(0, Math.trunc(finite(item.flex, 1)));
+    if (item.builder) {
+      const custom = item.builder(context);
+      records.push({ custom: { onTap: custom.onTap }, maxHeight: 190, fontSize: 14 });
+      return (
+        <Pressable
+          key={index}
+          className={cx('tarv-drop-down-custom', flex === 0 && 'tarv-drop-down-natural')}
+          style={cssVars(flexVar(flex))}
+          data-cell={index}
+          onPress={() => state.customTap(index)}
+        >
+          {custom.child}
+        </Pressable>
+      );
+    }
+    const key = item.key ?? item;
+    const record: Option = {
+      key,
+      child: item.child,
+      options: item.options,
+      disabled: item.disabled === true,
+      maxHeight: finite(item.maxHeight, 190),
+      fontSize: finite(item.fontSize, 14),
+    };
+    records.push(record);
+    return (
+      <TarvDropDownItemBox
+        key={index}
+        index={index}
+        id={`${baseId}-${index}`}
+        record={record}
+        flex={flex}
+        padding={item.padding}
+        title={item.title ?? state._getTitleByState(key, item.options)}
+        isExpanded={openKey !== null && openKey === key}
+        panelId={`${baseId}-panel`}
+        change={state.change}
+      />
+    );
+  });
+
+  const live: BarLive = { context, barRef, records, setOpenKey, baseId, activeColor, direction, navHeight: height, optionRadius: finite(optionRadius, 0), onChange };
+  useLayoutEffect(() => {
+    state.live = live;
+    state.rebuildPanel();
+  });
+
+  useImperativeHandle(ref, () => ({ change: () => state.change(closing) }), [state]);
+
+  useEffect(() => {
+    state.mounted = true;
+    return () => {
+      state.mounted = false;
+      state.removeEntry(false);
+    };
+  }, [state]);
+
+  // A page popped with its panel open takes the panel with it at once, not after its exit.
+  useEffect(() => {
+    if (!route) return;
+    let live = true;
+    void route.popped.then(() => {
+      if (live) state._closer();
+    });
+    return () => {
+      live = false;
+    };
+  }, [route, state]);
+
+  const open = openKey !== null;
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      // Before the navigator's own Escape, which would pop the page.
+      e.preventDefault();
+      state.removeEntry(true);
+      state.setOpen(null);
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [open, state]);
+
+  return (
+    <div
+      ref={barRef}
+      className="tarv-drop-down"
+      data-open={open || undefined}
+      style={cssVars({
+        '--tarv-drop-down-bg': colorVar(bgColor, white),
+        '--tarv-drop-down-active-bg': colorVar(activeBgColor, white),
+        '--tarv-drop-down-active': colorVar(activeColor, defaultActiveColor),
+        '--tarv-drop-down-height': height === 60 ? null : `${height}px`,
+        '--tarv-drop-down-align': mainAxisAlignment === 'spaceAround' ? null : justify[mainAxisAlignment] ?? null,
+      })}
+    >
+      {cells}
+    </div>
+  );
+}
+
+interface TarvDropDownItemBoxProps {
+  index: number;
+  id: string;
+  record: Option;
+  flex: number;
+  padding?: EdgeInsets;
+  title: string;
+  isExpanded: boolean;
+  panelId: string;
+  change: (record: Option) => void;
+}
+
+/** An option or panel cell: its title and arrow, in the open, enabled or disabled colours. */
+function TarvDropDownItemBox({ index, id, record, flex, padding, title, isExpanded, panelId, change }: TarvDropDownItemBoxProps) {
+  return (
+    <Pressable
+      id={id}
+      className={cx('tarv-drop-down-cell', flex === 0 && 'tarv-drop-down-natural')}
+      style={cssVars({
+        ...flexVar(flex),
+        '--tarv-drop-down-padding': padding ? insetsToCss(padding) : null,
+        '--tarv-drop-down-font-size': record.fontSize === 14 ? null : `${record.fontSize}px`,
+      })}
+      data-cell={index}
+      aria-expanded={isExpanded}
+      aria-haspopup={record.child == null ? 'listbox' : 'dialog'}
+      aria-controls={isExpanded ? panelId : undefined}
+      onPress={record.disabled ? undefined : () => change(record)}
+    >
+      <span className="tarv-drop-down-title">{title ?? 'title'}</span>
+      <Icon className="tarv-drop-down-arrow" path={isExpanded ? mdiMenuUp : mdiMenuDown} size={record.fontSize + 4} />
+    </Pressable>
+  );
+}
+
+const justify: Record<MainAxisAlignment, string> = {
+  start: 'flex-start',
+  end: 'flex-end',
+  center: 'center',
+  spaceBetween: 'space-between',
+  spaceAround: 'space-around',
+  spaceEvenly: 'space-evenly',
+};
+
+function flexVar(flex: number): { '--tarv-drop-down-flex'?: number } {
+  return flex === 1 || flex === 0 ? {} : { '--tarv-drop-down-flex': flex };
+}
+
+/** What the bar's latest render handed to the handlers and to the open panel. */
+interface BarLive {
+  context: BuildContext;
+  barRef: { current: HTMLDivElement | null };
+  records: readonly Option[];
+  setOpenKey: (key: DropDownCellKey | null) => void;
+  baseId: string;
+  activeColor: Color;
+  direction: string;
+  navHeight: number;
+  optionRadius: number;
+  onChange?: (key: DropDownCellKey, option: DropDownOptionItem) => void;
+}
+
+/** The bar's state: the open panel's entry, the open cell and the chosen option of every cell. */
+class DropDownBar {
+  live!: BarLive;
+  mounted = false;
+  entry: OverlayEntry | null = null;
+  openKey: DropDownCellKey | null = null;
+  /** What the open panel was last built from, so the bar's renders rebuild it only when that changed. */
+  private shown: { record: Option; chosen: DropDownOptionItem | undefined; activeColor: Color } | null = null;
+  private geometry: PanelGeometry | null = null;
+  private layer: HTMLElement | null = null;
+  // Object keys are weak: a keyless cell's item object replaced on every render must not pile up.
+  private readonly chosenByValue = new Map<string | number, DropDownOptionItem>();
+  private readonly chosenByItem = new WeakMap<TarvDropDownItem, DropDownOptionItem>();
+
+  chosen(key: DropDownCellKey): DropDownOptionItem | undefined {
+    return typeof key === 'object' ? this.chosenByItem.get(key) : this.chosenByValue.get(key);
+  }
+
+  private choose(key: DropDownCellKey, option: DropDownOptionItem): void {
+    if (typeof key === 'object') this.chosenByItem.set(key, option);
+    else this.chosenByValue.set(key, option);
+  }
+
+  /** The cell's title when it has none of its own; the first option becomes the choice of a cell without one. */
+  _getTitleByState(key: DropDownCellKey, options: readonly DropDownOptionItem[] | undefined): string {
+    const chosen = this.chosen(key);
+    if (chosen != null) return chosen.name ?? '';
+    if (!options || options.length === 0) return '';
+    // Entered while rendering, as the default; onChange is not told.
+    this.choose(key, options[0]);
+    return options[0].name ?? '';
+  }
+
+  setOpen(key: DropDownCellKey | null): void {
+    this.openKey = key;
+    if (this.mounted) this.live.setOpenKey(key);
+  }
+
+  /** Opens the record's panel, or closes: a record without key, or that of the open cell. */
+  change = (record: Option): void => {
+    this.removeEntry(false);
+    const bar = this.live.barRef.current;
+    const overlay = this.live.context.overlay;
+    if (record.key === undefined || record.key === this.openKey || !bar || !overlay) {
+      this.setOpen(null);
+      return;
+    }
+    const { navHeight, direction, optionRadius } = this.live;
+    const box = bar.getBoundingClientRect();
+    const host = bar.closest('.tarv-overlay')?.getBoundingClientRect() ?? { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
+    const barY = box.top - host.top;
+    const room = panelRoom({ direction, barY, navHeight, screenHeight: host.height, maxHeight: record.maxHeight });
+    this.geometry = {
+      ...room,
+      radius: optionRadius,
+      origin: { left: host.left, top: host.top },
+      barY,
+      navHeight,
+      width: host.width,
+    };
+    const key = record.key;
+    const entry = new OverlayEntry(() => this.buildLayer(key, record));
+    this.entry = entry;
+    this.shown = null;
+    overlay.insert(entry);
+    this.setOpen(key);
+  };
+
+  private buildLayer(key: DropDownCellKey, opened: Option): ReactNode {
+    const geometry = this.geometry;
+    if (!geometry) return null;
+    // The latest render's record of the cell, so the panel follows its owner's renders.
+    const record = this.live.records.find((r) => r.key === key) ?? opened;
+    const chosen = this.chosen(key);
+    this.shown = { record, chosen, activeColor: this.live.activeColor };
+    const index = this.live.records.indexOf(record);
+    return (
+      <PanelLayer
+        geometry={geometry}
+        record={record}
+        chosen={chosen}
+        activeColor={this.live.activeColor}
+        panelId={`${this.live.baseId}-panel`}
+        labelledBy={index >= 0 ? `${this.live.baseId}-${index}` : undefined}
+        layerRef={(el) => {
+          this.layer = el;
+        }}
+        onBand={this.catDetails}
+        onMask={this._closer}
+        onSelect={(option) => this._select(key, option)}
+      />
+    );
+  }
+
+  /** After a render of the bar: the open panel is built again when what it shows has changed. */
+  rebuildPanel(): void {
+    const { entry, shown, openKey } = this;
+    if (!entry || !shown || openKey === null) return;
+    const record = this.live.records.find((r) => r.key === openKey);
+    if (!record) return;
+    const same =
+      record.child === shown.record.child &&
+      record.options === shown.record.options &&
+      record.fontSize === shown.record.fontSize &&
+      this.chosen(openKey) === shown.chosen &&
+      this.live.activeColor === shown.activeColor;
+    if (!same) entry.markNeedsBuild();
+  }
+
+  /** Takes the open panel away; focus inside it goes back to its cell when `refocus` or when it would be lost. */
+  removeEntry(refocus: boolean): void {
+    const entry = this.entry;
+    if (!entry) return;
+    const focusInside = !!this.layer && this.layer.contains(document.activeElement);
+    const index = this.live.records.findIndex((r) => r.key !== undefined && r.key === this.openKey);
+    this.entry = null;
+    this.shown = null;
+    this.layer = null;
+    entry.remove();
+    if ((refocus || focusInside) && index >= 0) {
+      this.live.barRef.current?.querySelector<HTMLElement>(`[data-cell="${index}"]`)?.focus({ preventScroll: true });
+    }
+  }
+
+  _select(key: DropDownCellKey, option: DropDownOptionItem): void {
+    this.choose(key, option);
+    this.live.onChange?.(key, option);
+    this.removeEntry(false);
+    this.setOpen(null);
+  }
+
+  _closer = (): void => {
+    this.removeEntry(false);
+    this.setOpen(null);
+  };
+
+  /** A tap lifted in the band over the bar, in the overlay's client coordinates. */
+  catDetails = (clientX: number, clientY: number): void => {
+    const g = this.geometry;
+    if (!g) return;
+    const slot = bandSlot({
+      x: clientX - g.origin.left,
+      y: clientY - g.origin.top,
+      barY: g.barY,
+      navHeight: g.navHeight,
+      width: g.width,
+      count: this.live.records.length,
+    });
+    if (slot === 'ignore') return;
+    if (slot === 'close') return this.change(closing);
+    this.tapRecord(this.live.records[slot]);
+  };
+
+  /** A custom cell pressed directly: the same as a tap at its place while a panel is open. */
+  customTap(index: number): void {
+    const record = this.live.records[index];
+    if (this.entry) this.tapRecord(record);
+    else record?.custom?.onTap?.();
+  }
+
+  private tapRecord(record: Option | undefined): void {
+    if (!record) return;
+    if (record.custom) {
+      record.custom.onTap?.();
+      this.change(closing);
+      return;
+    }
+    if (record.disabled) return;
+    this.change(record);
+  }
+}
+
+export interface PanelRoom {
+  /** Where the panel opens. */
+  direction: 'down' | 'up';
+  /** Height limit of a `child` panel. */
+  limit: number;
+  /** Which of the panel's corners are rounded. */
+  rounded: 'top' | 'bottom';
+  /** Height of the tap band: from the overlay's top to the bar's bottom (down), or from the bar's top to the overlay's bottom. */
+  band: number;
+}
+
+/**
+ * Where a panel opens and how tall it may be. U = barY − navHeight − 1 is the room counted above
+ * the bar, D = screenHeight − barY − navHeight the room below; M is the cell's `maxHeight`.
+ */
+export function panelRoom({
+  direction,
+  barY,
+  navHeight,
+  screenHeight,
+  maxHeight,
+}: {
+  direction: string;
+  barY: number;
+  navHeight: number;
+  screenHeight: number;
+  maxHeight: number;
+}): PanelRoom {
+  const m = maxHeight;
+  const up = barY - navHeight - 1;
+  const down = screenHeight - barY - navHeight;
+  let dir = direction;
+  let rounded: PanelRoom['rounded'] = 'bottom';
+  let limit = m;
+  if (direction === 'down' && down <= m) {
+    rounded = 'top';
+    if (up > m || up > down) {
+      dir = 'up';
+      limit = Math.min(up, m);
+    } else limit = Math.min(down, m);
+  } else if (direction === 'up' && up <= m) {
+    if (down > m || up <= down) {
+      dir = 'down';
+      limit = Math.min(down, m);
+    } else limit = Math.min(up, m);
+  }
+  const below = dir === 'down';
+  return { direction: below ? 'down' : 'up', limit, rounded, band: below ? barY + navHeight : screenHeight - barY };
+}
+
+/**
+ * What a tap in the band does: nothing outside the bar's height; otherwise the screen's width is
+ * cut into `count` equal slices, whatever the cells' widths, and the slice's cell is tapped
+ * ('close' outside them).
+ */
+export function bandSlot({ x, y, barY, navHeight, width, count }: { x: number; y: number; barY: number; navHeight: number; width: number; count: number }):
+  | number
+  | 'close'
+  | 'ignore' {
+  if (!(y > barY && y <= barY + navHeight)) return 'ignore';
+  const slot = Math.floor(x / (width / count));
+  return slot >= 0 && slot < count ? slot : 'close';
+}
