@@ -73,28 +73,44 @@ export async function css(loc: Locator, ...props: string[]): Promise<Record<stri
 }
 
 /**
- * Drags one finger in a straight line from `from` to `to` with a real touch: a touch start, `steps`
- * moves (10 unless told) and a touch end. The events carry their own times, 16 ms apart, so a busy
+ * One finger on the touch screen, put down at `from`: `moveTo` slides it in a straight line with
+ * `steps` touch moves, `lift` raises it. The events carry their own times, 16 ms apart, so a busy
  * machine does not change the speed the page sees; `hold` ms of stillness before lifting (waited for
  * too) lets go without a fling.
  */
+export async function touchFinger(page: Page, from: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  let timestamp = Date.now() / 1000;
+  let at = from;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp });
+  await touch('touchStart', [from]);
+  return {
+    async moveTo(to: { x: number; y: number }, { steps = 10 }: { steps?: number } = {}) {
+      const start = at;
+      for (let i = 1; i <= steps; i++) {
+        timestamp += 0.016;
+        await touch('touchMove', [{ x: start.x + ((to.x - start.x) * i) / steps, y: start.y + ((to.y - start.y) * i) / steps }]);
+      }
+      at = to;
+    },
+    async lift({ hold = 0 }: { hold?: number } = {}) {
+      if (hold > 0) await page.waitForTimeout(hold);
+      timestamp += 0.016 + hold / 1000;
+      await touch('touchEnd', []);
+      await cdp.detach();
+    },
+  };
+}
+
+/** Drags one finger in a straight line from `from` to `to` with a real touch (see `touchFinger`). */
 export async function dragTouch(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
   { steps = 10, hold = 0 }: { steps?: number; hold?: number } = {},
 ): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  let timestamp = Date.now() / 1000;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp });
-  await touch('touchStart', [from]);
-  for (let i = 1; i <= steps; i++) {
-    timestamp += 0.016;
-    await touch('touchMove', [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }]);
-  }
-  if (hold > 0) await page.waitForTimeout(hold);
-  timestamp += 0.016 + hold / 1000;
-  await touch('touchEnd', []);
-  await cdp.detach();
+  const finger = await touchFinger(page, from);
+  await finger.moveTo(to, { steps });
+  await finger.lift({ hold });
 }
