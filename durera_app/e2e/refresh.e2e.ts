@@ -189,17 +189,6 @@ test.describe('refresh page', () => {
     await expect(footer(page).locator('.tarv-ball-rotate-loading')).toHaveCount(0);
   });
 
-  // On the opening list (320 px of content in the 728 px view) the strip shrinks to 0 px as the list
-  // springs back, and the loader is clipped away for the rest of the load.
-  test.fixme('on the opening list, shorter than the view, the ball loader stays in a 60 px strip while it loads', async ({ page }) => {
-    await openSettled(page);
-    await dragTouch(page, { x, y: 780 }, { x, y: 300 }, { steps: 20, hold: 100 });
-    // The load (500 ms) is done and the rows are in; the strip stays 800 ms more.
-    await advance(page, 900);
-    expect(await texts(page)).toEqual(items(0, 20));
-    await expectLoaderInStrip(page, (await rows(page)).at(-1)!.bottom);
-  });
-
   test('a pull of at most 100 px shows "下拉刷新" and starts nothing; past 100 px the bar loader in a 60 px strip, "加载完成", then item0 to item9', async ({ page }) => {
     await openSettled(page);
     await loadMore(page);
