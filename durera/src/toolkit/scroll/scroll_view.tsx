@@ -3,7 +3,7 @@ import { Curves, type Curve } from '../animation';
 import { trackDrag } from '../gestures';
 import { ChangeNotifier, useDisposable } from '../notifier';
 import { cx } from '../style';
-import { useNotificationDispatcher } from './notifications';
+import { ScrollEndNotification, useNotificationDispatcher } from './notifications';
 import { ScrollPosition } from './position';
 import { ClampingScrollPhysics, type ScrollPhysics } from './scroll_physics';
 import type { Axis, RenderSegment } from './segment';
@@ -100,7 +100,11 @@ export function ScrollView({ children, physics, axis = 'vertical', cacheExtent =
   const el = useRef<HTMLDivElement>(null);
 
   position.physics = physics ? physics.applyTo(ambientPhysics) : ambientPhysics;
-  position.notify = (n) => dispatcher?.dispatch(n);
+  position.notify = (n) => {
+    dispatcher?.dispatch(n);
+    // Segments build less while the view moves; at rest they fill their cache extent.
+    if (n instanceof ScrollEndNotification) viewport.markNeedsLayout();
+  };
   viewport.axis = axis;
   viewport.cacheExtent = cacheExtent;
 

@@ -117,6 +117,8 @@ export interface SegmentOwner {
    * drawn: work a layout decides but must not do inside it. Answers the cancel function.
    */
   afterLayout(callback: () => void): () => void;
+  /** Whether the view is moving (dragged, flung, animated). */
+  readonly isScrolling: boolean;
   /** True while a layout runs inside a React commit, where a segment must not force a render. */
   readonly inCommit: boolean;
 }

@@ -243,6 +243,36 @@ export class RowExtents {
 
 type Range = readonly [first: number, end: number];
 
+/**
+ * The rows a list builds for `c`, or null to keep those built. At rest: every row within the cache
+ * extent. While the view moves, half of it on each side, renewed only once less than a quarter is
+ * left or a built row falls outside the cache extent, so a fling renders rows every few frames
+ * rather than every frame; the rest is built when the view comes to rest.
+ */
+export function rowsToBuild(rows: RowExtents, c: SegmentConstraints, built: Range, moving: boolean): Range | null {
+  const total = rows.total;
+  const range = (from: number, to: number): Range => {
+    if (rows.count === 0 || to <= from || from >= total || to <= 0) return [0, 0];
+    // Rows that overlap [from, to): a row starting at `to` is not one.
+    const last = rows.indexAt(to);
+    const end = last < rows.count && rows.offset(last) < to ? last + 1 : last;
+    return [rows.indexAt(Math.max(from, 0)), Math.min(rows.count, end)];
+  };
+  const cacheFrom = c.scrollOffset + c.cacheOrigin;
+  const cacheTo = cacheFrom + c.remainingCacheExtent;
+  const full = c.remainingCacheExtent > 0 ? range(cacheFrom, cacheTo) : ([0, 0] as Range);
+  if (!moving) return full;
+  const viewFrom = c.scrollOffset;
+  const viewTo = c.scrollOffset + c.remainingPaintExtent;
+  const lead = viewFrom - cacheFrom;
+  const trail = cacheTo - viewTo;
+  const need = range(viewFrom - lead / 4, viewTo + trail / 4);
+  const inside = built[0] >= full[0] && built[1] <= full[1];
+  const covers = need[1] <= need[0] || (built[0] <= need[0] && built[1] >= need[1]);
+  if (inside && covers) return null;
+  return c.remainingCacheExtent > 0 ? range(viewFrom - lead / 2, viewTo + trail / 2) : ([0, 0] as Range);
+}
+
 class RenderList extends SegmentBase {
   rows: RowExtents;
   /** The rows that are built: [first, end). */
@@ -252,6 +282,8 @@ class RenderList extends SegmentBase {
   /** Extent changes of rows before the view's start, to be taken out of the offset. */
   pendingCorrection = 0;
   render: ((range: Range) => void) | null = null;
+  /** The rows changed: the next layout builds the whole cache extent, as the rows render anyway. */
+  fillNext = false;
 
   constructor(count: number) {
     super();
@@ -267,17 +299,12 @@ class RenderList extends SegmentBase {
       if (c.scrollOffset > 0) return correctionGeometry(correction);
     }
     const total = rows.total;
-    const start = c.scrollOffset + c.cacheOrigin;
-    let first = 0;
-    let end = 0;
-    if (rows.count > 0 && c.remainingCacheExtent > 0 && start < total) {
-      first = rows.indexAt(start);
-      end = Math.min(rows.count, rows.indexAt(start + c.remainingCacheExtent) + 1);
-    }
-    const same = (r: Range) => r[0] === first && r[1] === end;
-    if (!same(this.built) && !same(this.asked)) {
-      this.asked = [first, end];
-      this.render?.(this.asked);
+    const next = rowsToBuild(rows, c, this.built, !this.fillNext && (this.owner?.isScrolling ?? false));
+    this.fillNext = false;
+    const same = (r: Range) => next !== null && r[0] === next[0] && r[1] === next[1];
+    if (next && !same(this.built) && !same(this.asked)) {
+      this.asked = next;
+      this.render?.(next);
     }
     const paintExtent = paintedPart(c, 0, total);
     return {
@@ -292,9 +319,9 @@ class RenderList extends SegmentBase {
     };
   }
 
-  override paint(offset: number): void {
-    super.paint(offset);
-    this.placeRows();
+  /** The built rows stand one after another in the element, which starts at the first of them. */
+  protected override elementOffset(): number {
+    return super.elementOffset() + this.rows.offset(this.built[0]);
   }
 
   /**
@@ -310,21 +337,6 @@ class RenderList extends SegmentBase {
     return true;
   }
 
-  private rowsPlaced = { version: -1, first: -1, count: -1 };
-
-  /** Moves the built rows to their offsets, when those or the rows changed. */
-  placeRows(): void {
-    const axis = this.constraints?.axis ?? 'vertical';
-    const els = this.element.children;
-    const p = this.rowsPlaced;
-    if (p.version === this.rows.version && p.first === this.built[0] && p.count === els.length) return;
-    this.rowsPlaced = { version: this.rows.version, first: this.built[0], count: els.length };
-    for (let k = 0; k < els.length; k++) {
-      const el = els[k] as HTMLElement;
-      const t = translate2d(axis, this.rows.offset(this.built[0] + k));
-      if (el.style.transform !== t) el.style.transform = t;
-    }
-  }
 }
 
 export interface ListSegmentProps {
@@ -371,53 +383,64 @@ export function ListSegment({ itemCount, itemBuilder, className }: ListSegmentPr
               continue;
             }
             const i = Number(el.dataset.index);
-            if (i < segment.rows.count && segment.measure(i, extentOf(el, axis))) changed = true;
+            const box = entry.borderBoxSize?.[0];
+            const size = box ? (axis === 'vertical' ? box.blockSize : box.inlineSize) : extentOf(el, axis);
+            if (i < segment.rows.count && segment.measure(i, size)) changed = true;
           }
           if (changed) segment.owner?.layoutNow();
         }),
   );
   useLayoutEffect(() => () => observer?.disconnect(), [observer]);
+  const [observed] = useState(() => new WeakSet<Element>());
 
-  // Measure the rows just built and lay the view out before this commit paints.
+  // New rows are measured by the observer once the browser has laid them out, before the frame
+  // paints; here the view only moves the element to the new first row.
   useLayoutEffect(() => {
+    const moved = segment.built[0] !== first || segment.built[1] !== end;
     segment.built = [first, end];
     const els = ref.current!.children;
-    const fresh: [number, HTMLElement][] = [];
     for (let k = 0; k < els.length; k++) {
-      const i = first + k;
-      if (!segment.rows.has(i)) fresh.push([i, els[k] as HTMLElement]);
-      observer?.observe(els[k]);
+      const el = els[k];
+      if (!observer) segment.measure(first + k, extentOf(el as HTMLElement, axis));
+      else if (!observed.has(el)) {
+        observed.add(el);
+        observer.observe(el);
+      }
     }
-    const sizes = fresh.map(([, el]) => extentOf(el, axis));
-    let changed = false;
-    fresh.forEach(([i], k) => {
-      if (segment.measure(i, sizes[k])) changed = true;
-    });
-    segment.placeRows();
-    if (changed) segment.owner?.layoutInCommit();
+    if (moved || !observer) segment.owner?.layoutInCommit();
   });
 
   useLayoutEffect(() => {
     segment.markNeedsLayout();
   }, [segment, itemCount]);
 
+  // Rows already built keep their elements while the builder stays the same, so a scroll renders
+  // only the rows that come in.
+  const built = useRef({ builder: itemBuilder, rows: new Map<number, ReactNode>() }).current;
+  if (built.builder !== itemBuilder) {
+    built.builder = itemBuilder;
+    built.rows.clear();
+    segment.fillNext = true;
+  }
+  for (const i of built.rows.keys()) if (i < first || i >= end) built.rows.delete(i);
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
-    rows.push(
-      <div key={i} className="tarv-list-row" data-index={i}>
-        {itemBuilder(i)}
-      </div>,
-    );
+    let row = built.rows.get(i);
+    if (row === undefined) {
+      row = (
+        <div key={i} className="tarv-list-row" data-index={i}>
+          {itemBuilder(i)}
+        </div>
+      );
+      built.rows.set(i, row);
+    }
+    rows.push(row);
   }
   return (
-    <div ref={ref} className={cx('tarv-segment', className)}>
+    <div ref={ref} className={cx('tarv-segment tarv-list', className)}>
       {rows}
     </div>
   );
-}
-
-function translate2d(axis: 'vertical' | 'horizontal', main: number): string {
-  return axis === 'vertical' ? `translateY(${main}px)` : `translateX(${main}px)`;
 }
 
 /**
@@ -430,6 +453,7 @@ export abstract class BuilderSegment extends SegmentBase {
   private builtFor = NaN;
   /** The child's extent along the axis at the latest layout. */
   childSize = 0;
+  private written: number | null = null;
 
   get hasChild(): boolean {
     return this.builder !== null;
@@ -448,12 +472,11 @@ export abstract class BuilderSegment extends SegmentBase {
     if (this.needsBuild || maxExtent !== this.builtFor) {
       this.needsBuild = false;
       this.builtFor = maxExtent;
-      this.childSize = Math.min(Math.max(this.builder(maxExtent), 0), maxExtent);
-      const size = `${this.childSize}px`;
-      const style = this.element.style;
-      if (axis === 'vertical' ? style.height !== size : style.width !== size) {
-        if (axis === 'vertical') style.height = size;
-        else style.width = size;
+      const size = Math.min(Math.max(this.builder(maxExtent), 0), maxExtent);
+      this.childSize = size;
+      if (size !== this.written) {
+        this.written = size;
+        this.element.style[axis === 'vertical' ? 'height' : 'width'] = `${size}px`;
       }
     }
     return this.childSize;

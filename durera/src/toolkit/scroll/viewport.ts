@@ -95,6 +95,10 @@ export class Viewport implements SegmentOwner {
     return this._inCommit;
   }
 
+  get isScrolling(): boolean {
+    return this.position.isScrolling;
+  }
+
   add(segment: RenderSegment): void {
     segment.owner = this;
     this.segments.push(segment);
