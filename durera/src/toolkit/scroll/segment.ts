@@ -102,6 +102,8 @@ export interface RenderSegment {
   hide(): void;
   /** The view the segment belongs to, set while it does. */
   owner: SegmentOwner | null;
+  /** Told when the segment leaves its view: it drops what it scheduled. */
+  detach?(): void;
 }
 
 /** What a segment may ask of its view. */

@@ -36,9 +36,13 @@ describe('RowExtents', () => {
 
 describe('rowsToBuild', () => {
   it.each([
-    // At rest: every row within the cache extent.
-    { s: 0, built: [0, 0], moving: false, want: [0, 75] },
-    { s: 5000, built: [0, 0], moving: false, want: [200, 325] },
+    // At rest the cache extent fills 12 rows a side per frame, from half of it when nothing is built.
+    { s: 0, built: [0, 0], moving: false, want: [0, 50] },
+    { s: 5000, built: [0, 0], moving: false, want: [225, 300] },
+    { s: 5000, built: [225, 300], moving: false, want: [213, 312] },
+    { s: 5000, built: [201, 320], moving: false, want: [200, 325] },
+    { s: 5000, built: [200, 325], moving: false, want: [200, 325] },
+    { s: 0, built: [0, 0], moving: false, count: 20, want: [0, 20] },
     // Moving with the built rows still a quarter of the cache ahead and all within it: kept.
     { s: 5000, built: [200, 300], moving: true, want: null },
     { s: 5240, built: [215, 300], moving: true, want: null },
@@ -49,8 +53,8 @@ describe('rowsToBuild', () => {
     // A built row out of the cache extent: built again.
     { s: 6100, built: [200, 330], moving: true, want: [280, 355] },
     { s: 0, built: [0, 0], moving: true, want: [0, 50] },
-  ])('scrolled $s, built $built, moving $moving: $want', ({ s, built, moving, want }) => {
-    expect(rowsToBuild(rows20(), at(s), built as [number, number], moving)).toEqual(want);
+  ])('scrolled $s, built $built, moving $moving: $want', ({ s, built, moving, want, count }) => {
+    expect(rowsToBuild(rows20(count), at(s), built as [number, number], moving)).toEqual(want);
   });
 
   it('builds nothing for an empty list or one out of the cache extent', () => {

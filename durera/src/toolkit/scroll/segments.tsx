@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { cancelFrameCallback, scheduleFrameCallback } from '../animation';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { cx } from '../style';
 import { useSegment } from './scroll_view';
@@ -261,17 +262,29 @@ export function rowsToBuild(rows: RowExtents, c: SegmentConstraints, built: Rang
   const cacheFrom = c.scrollOffset + c.cacheOrigin;
   const cacheTo = cacheFrom + c.remainingCacheExtent;
   const full = c.remainingCacheExtent > 0 ? range(cacheFrom, cacheTo) : ([0, 0] as Range);
-  if (!moving) return full;
   const viewFrom = c.scrollOffset;
   const viewTo = c.scrollOffset + c.remainingPaintExtent;
   const lead = viewFrom - cacheFrom;
   const trail = cacheTo - viewTo;
+  const half = (): Range => (c.remainingCacheExtent > 0 ? range(viewFrom - lead / 2, viewTo + trail / 2) : [0, 0]);
+  const overlaps = built[0] < full[1] && full[0] < built[1];
+  if (!moving) {
+    // At rest the cache fills a few rows a frame, so no single task builds it all.
+    if (!overlaps) return full[1] - full[0] <= restStep * 2 ? full : half();
+    return [
+      built[0] < full[0] ? full[0] : Math.max(full[0], built[0] - restStep),
+      built[1] > full[1] ? full[1] : Math.min(full[1], built[1] + restStep),
+    ];
+  }
   const need = range(viewFrom - lead / 4, viewTo + trail / 4);
   const inside = built[0] >= full[0] && built[1] <= full[1];
   const covers = need[1] <= need[0] || (built[0] <= need[0] && built[1] >= need[1]);
   if (inside && covers) return null;
-  return c.remainingCacheExtent > 0 ? range(viewFrom - lead / 2, viewTo + trail / 2) : ([0, 0] as Range);
+  return half();
 }
+
+/** Rows added on each side per frame while a list at rest fills its cache extent. */
+const restStep = 12;
 
 class RenderList extends SegmentBase {
   rows: RowExtents;
@@ -299,12 +312,16 @@ class RenderList extends SegmentBase {
       if (c.scrollOffset > 0) return correctionGeometry(correction);
     }
     const total = rows.total;
-    const next = rowsToBuild(rows, c, this.built, !this.fillNext && (this.owner?.isScrolling ?? false));
+    const moving = !this.fillNext && (this.owner?.isScrolling ?? false);
     this.fillNext = false;
+    const next = rowsToBuild(rows, c, this.built, moving);
     const same = (r: Range) => next !== null && r[0] === next[0] && r[1] === next[1];
     if (next && !same(this.built) && !same(this.asked)) {
       this.asked = next;
       this.render?.(next);
+      // At rest and not all built yet: the next frame goes on.
+      const after = moving ? null : rowsToBuild(rows, c, next, false);
+      if (after && (after[0] !== next[0] || after[1] !== next[1])) this.continueFill();
     }
     const paintExtent = paintedPart(c, 0, total);
     return {
@@ -317,6 +334,21 @@ class RenderList extends SegmentBase {
       cacheExtent: cachedPart(c, 0, total),
       visible: paintExtent > 0,
     };
+  }
+
+  private fillFrame: number | null = null;
+
+  private continueFill(): void {
+    if (this.fillFrame !== null) return;
+    this.fillFrame = scheduleFrameCallback(() => {
+      this.fillFrame = null;
+      this.owner?.layoutNow();
+    });
+  }
+
+  detach(): void {
+    if (this.fillFrame !== null) cancelFrameCallback(this.fillFrame);
+    this.fillFrame = null;
   }
 
   /** The built rows stand one after another in the element, which starts at the first of them. */

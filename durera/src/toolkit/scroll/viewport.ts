@@ -112,6 +112,7 @@ export class Viewport implements SegmentOwner {
     if (i < 0) return;
     this.segments.splice(i, 1);
     segment.owner = null;
+    segment.detach?.();
     this.markNeedsLayout();
   }
 
@@ -207,7 +208,10 @@ export class Viewport implements SegmentOwner {
     this.position.removeListener(this.onScroll);
     this.position.dispose();
     // Segments that leave after the view must not ask it for another frame.
-    for (const s of this.segments) s.owner = null;
+    for (const s of this.segments) {
+      s.owner = null;
+      s.detach?.();
+    }
     this.segments = [];
     this.postLayout = [];
   }
