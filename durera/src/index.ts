@@ -50,6 +50,7 @@ export { ScrollView, ScrollController, type ScrollViewProps } from './toolkit/sc
 export { ScrollPhysics, ClampingScrollPhysics, type ScrollMetrics } from './toolkit/scroll/scroll_physics';
 export { ScrollPosition } from './toolkit/scroll/position';
 export { BoxSegment, ListSegment, PinnedHeaderSegment, type ListSegmentProps } from './toolkit/scroll/segments';
+export { PageView, PageController, PageScrollPhysics, type PageViewProps, type PageControllerOptions } from './toolkit/scroll/page_view';
 export {
   NotificationListener,
   ScrollNotification,
@@ -116,3 +117,4 @@ export { TarvRefreshPhysics, BouncingSettings } from './refresh_physics';
 export { ScrollNotificationListener, type ScrollNotificationListenerProps } from './scroll_notification_listener';
 export { RefreshMode } from './slive_header';
 export { LoadMode } from './slive_footer';
+export { TarvSwipe, TarvSwipeType, TarvSwiperController, type TarvSwipeProps } from './swipe';

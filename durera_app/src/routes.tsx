@@ -47,7 +47,7 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   Picker: page(async () => (await import('./pages/picker/picker')).Picker),
   Search: placeholder('Search'),
   ActionSheet: page(async () => (await import('./pages/action_sheet/action_sheet')).ActionSheet),
-  Swipe: placeholder('Swipe'),
+  Swipe: page(async () => (await import('./pages/swiper/swiper')).Swiper),
   Notice: page(async () => (await import('./pages/notices/notices')).Notices),
   Dropdown: placeholder('Dropdown'),
   Tag: page(async () => (await import('./pages/tag/tag')).Tag),

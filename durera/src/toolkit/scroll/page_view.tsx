@@ -43,7 +43,11 @@ export class PagePosition extends ScrollPosition implements PageMetrics {
   /** The page shown, fractional between pages. */
   get page(): number {
     const e = this.pageExtent;
-    return e > 0 ? this.pixels / e : this.pendingPage;
+    if (!(e > 0)) return this.pendingPage;
+    // On a page is exactly on it, whatever the rounding of page × extent ÷ extent.
+    const page = this.pixels / e;
+    const whole = Math.round(page);
+    return Math.abs(page - whole) < 1e-9 ? whole : page;
   }
 
   pixelsOf(page: number): number {
