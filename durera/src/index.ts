@@ -118,3 +118,6 @@ export { ScrollNotificationListener, type ScrollNotificationListenerProps } from
 export { RefreshMode } from './slive_header';
 export { LoadMode } from './slive_footer';
 export { TarvSwipe, TarvSwipeType, TarvSwiperController, type TarvSwipeProps } from './swipe';
+export { SwipeCard, TarvSwipeCard, TarvSwipeDrawer, SwipeType, type SwipeCardProps } from './swipe_card';
+export { SlideState } from './slide_state';
+export { TarvSwipeCell, type TarvSwipeCellState, type TarvSwipeCellProps } from './swipe_cell';

@@ -206,7 +206,7 @@ export function TarvSwipe({
   const cardLike = type !== TarvSwipeType.normal;
   const itemBuilder = (i: number) => (
     <div
-      className={cx('tarv-swipe-item', cardLike && 'tarv-swipe-card')}
+      className={cx('tarv-swipe-item', cardLike && 'tarv-swipe-item-card')}
       ref={(el) => {
         if (!el) return;
         items.current.set(i, el);

@@ -42,7 +42,7 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   Cascader: page(async () => (await import('./pages/cascader/cascader')).Cascader),
   CascaderRadio: page(async () => (await import('./pages/cascader_radio/cascader_radio')).CascaderRadio),
   Field: page(async () => (await import('./pages/field/field')).Fieldlist),
-  SwipeCell: placeholder('SwipeCell'),
+  SwipeCell: page(async () => (await import('./pages/swipe_cell/swipe_cell')).SwipeCell),
   refash: page(async () => (await import('./pages/refash/refash')).Refash),
   Picker: page(async () => (await import('./pages/picker/picker')).Picker),
   Search: placeholder('Search'),
