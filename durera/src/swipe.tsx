@@ -1,7 +1,7 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Curves } from './toolkit/animation';
 import { type Color } from './toolkit/colors';
-import { ChangeNotifier, useDisposable } from './toolkit/notifier';
+import { ChangeNotifier, useDisposable, useNotifierValue, ValueNotifier } from './toolkit/notifier';
 import { Pressable } from './toolkit/pressable';
 import { RouteContext } from './toolkit/route_context';
 import { PageController, PageView } from './toolkit/scroll/page_view';
@@ -127,9 +127,9 @@ export function TarvSwipe({
   const base = loopBase(n);
   const swiper = useDisposable(() => new TarvSwiperController(autoPlay));
   const pages = useDisposable(() => new PageController({ initialPage: base, viewportFraction: pageFraction(type, viewportFraction) }));
-  // The current position in the looped list; a render follows only a change of the active dot.
+  // The current position in the looped list; only the dots render, and only when theirs changes.
   const position = useRef<number>(base);
-  const [active, setActive] = useState(() => activeDotOf(base, n));
+  const active = useDisposable(() => new ValueNotifier(activeDotOf(base, n)));
   const items = useRef(new Map<number, HTMLElement>());
   // What the listeners and the item refs (attached before any effect of this render) read.
   const live = useRef({ n, scaled: false, horizontal: true, height });
@@ -157,12 +157,12 @@ export function TarvSwipe({
         position.current = jump;
         pages.jumpToPage(jump);
       }
-      setActive(activeDotOf(position.current, count));
-      for (const [i, el] of items.current) placeItem(el, i);
+      active.value = activeDotOf(position.current, count);
+      if (live.current.scaled) for (const [i, el] of items.current) placeItem(el, i);
     };
     pages.addListener(onPage);
     return () => pages.removeListener(onPage);
-  }, [pages, swiper, placeItem]);
+  }, [pages, swiper, placeItem, active]);
 
   // The controller listener: carries out `next` and `skipTo`.
   useEffect(() => {
@@ -191,9 +191,9 @@ export function TarvSwipe({
     if (wasLooped.current === looped) return;
     wasLooped.current = looped;
     position.current = base;
-    setActive(activeDotOf(base, n));
+    active.value = activeDotOf(base, n);
     if (pages.hasClients) pages.jumpToPage(base);
-  }, [looped, base, n, pages]);
+  }, [looped, base, n, pages, active]);
 
   const shown = useRouteShown();
   useEffect(() => {
@@ -232,19 +232,25 @@ export function TarvSwipe({
       })}
     >
       <PageView axis={direction} controller={pages} itemCount={list.length} itemBuilder={itemBuilder} />
-      {n > 0 && (
-        <div className="tarv-swipe-dots">
-          {pageList.map((page, i) => (
-            <Pressable
-              key={i}
-              className="tarv-swipe-dot"
-              aria-label={`${i + 1}/${n}`}
-              aria-current={i === active || undefined}
-              onPress={() => void swiper.skipTo(pageList.indexOf(page))}
-            />
-          ))}
-        </div>
-      )}
+      {n > 0 && <Dots pageList={pageList} active={active} swiper={swiper} />}
+    </div>
+  );
+}
+
+/** A dot per page; a tap skips to the first page of the list that is the dot's page. */
+function Dots({ pageList, active, swiper }: { pageList: readonly ReactNode[]; active: ValueNotifier<number>; swiper: TarvSwiperController }) {
+  const current = useNotifierValue(active);
+  return (
+    <div className="tarv-swipe-dots">
+      {pageList.map((page, i) => (
+        <Pressable
+          key={i}
+          className="tarv-swipe-dot"
+          aria-label={`${i + 1}/${pageList.length}`}
+          aria-current={i === current || undefined}
+          onPress={() => void swiper.skipTo(pageList.indexOf(page))}
+        />
+      ))}
     </div>
   );
 }

@@ -169,24 +169,32 @@ export function SwipeCard({ children, prefixs, suffixs, preRatio = 0.5, type }: 
   const items = d > 0 ? prefixs : suffixs;
   const ratio = d > 0 ? preRatio : sufRatio;
 
-  // Styles follow the controller on every tick and after every render, without one.
+  // Styles follow the controller on every tick and after every render, without one; each is
+  // written only when it changes.
+  const [written] = useState(() => new WeakMap<HTMLElement, Record<string, string | boolean>>());
+  const write = (el: HTMLElement | null, prop: 'transform' | 'width', value: string) => {
+    if (!el) return;
+    let w = written.get(el);
+    if (!w) written.set(el, (w = {}));
+    if (w[prop] === value) return;
+    w[prop] = value;
+    el.style[prop] = value;
+  };
   const paint = useRef(() => {});
   paint.current = () => {
     const v = state.controller.value;
-    const reveal = `${Math.max(ratio, v) * 100}%`;
-    if (content.current) content.current.style.transform = v === 0 ? '' : `translateX(${d * v * 100}%)`;
-    if (layer.current) layer.current.inert = v === 0;
+    const reveal = Math.max(ratio, v);
+    write(content.current, 'transform', v === 0 ? '' : `translateX(${d * v * 100}%)`);
+    if (layer.current && layer.current.inert !== (v === 0)) layer.current.inert = v === 0;
     if (type === SwipeType.stack) {
-      const row = boxes.current[0];
-      if (row) row.style.width = items.length ? reveal : '0px';
+      write(boxes.current[0], 'width', items.length ? `${reveal * 100}%` : '0px');
       return;
     }
     const shifts = drawerOffsets(d, items.length, state.drawerCurve.value);
-    const width = `${(Math.max(ratio, v) / Math.max(1, items.length)) * 100}%`;
+    const width = `${(reveal / Math.max(1, items.length)) * 100}%`;
     boxes.current.forEach((box, i) => {
-      if (!box) return;
-      box.style.width = width;
-      box.style.transform = `translateX(${shifts[i] * 100}%)`;
+      write(box, 'width', width);
+      write(box, 'transform', `translateX(${shifts[i] * 100}%)`);
     });
   };
   useLayoutEffect(() => paint.current());

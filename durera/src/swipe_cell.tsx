@@ -41,7 +41,7 @@ export interface SwipeCellModel {
 export function TarvSwipeCell({ children, prefixs, suffixs, ref }: TarvSwipeCellProps) {
   const root = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const actions = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
   const leadingRow = useRef<HTMLDivElement>(null);
   const trailingRow = useRef<HTMLDivElement>(null);
   // Widths start at 400 until the rows are first measured, which happens before the first paint.
@@ -49,18 +49,23 @@ export function TarvSwipeCell({ children, prefixs, suffixs, ref }: TarvSwipeCell
   model.current.hasPrefixs = prefixs.length > 0;
   model.current.hasSuffixs = suffixs.length > 0;
 
+  // The content and both rows ride on one track, so a move writes one transform.
+  const written = useRef({ side: '', track: '', inert: false });
   const paint = useRef(() => {});
   paint.current = () => {
-    const { offset, leading, trailing } = model.current;
-    const side = offset > 0 ? 'leading' : 'trailing';
+    const { offset } = model.current;
     const el = root.current;
     if (!el) return;
-    if (el.dataset.side !== side) el.dataset.side = side;
-    content.current!.style.transform = offset === 0 ? '' : `translateX(${offset}px)`;
-    leadingRow.current!.style.transform = `translateX(${offset - leading}px)`;
-    trailingRow.current!.style.transform = `translateX(${trailing + offset}px)`;
+    const w = written.current;
+    const side = offset > 0 ? 'leading' : 'trailing';
+    if (w.side !== side) el.dataset.side = w.side = side;
+    const t = offset === 0 ? '' : `translateX(${offset}px)`;
+    if (w.track !== t) track.current!.style.transform = w.track = t;
     // Shut, the actions lie out of sight: keep them out of reach of the keyboard too.
-    actions.current!.inert = offset === 0;
+    if (w.inert !== (offset === 0)) {
+      w.inert = offset === 0;
+      leadingRow.current!.inert = trailingRow.current!.inert = w.inert;
+    }
   };
 
   const _getPreWidth = () => leadingRow.current?.offsetWidth ?? 0;
@@ -118,7 +123,7 @@ export function TarvSwipeCell({ children, prefixs, suffixs, ref }: TarvSwipeCell
 
   return (
     <div ref={root} className={cx('tarv-swipe-cell', !prefixs.length && 'tarv-swipe-cell-bare-leading', !suffixs.length && 'tarv-swipe-cell-bare-trailing')} data-side="trailing">
-      <div ref={actions} className="tarv-swipe-cell-actions">
+      <div ref={track} className="tarv-swipe-cell-track">
         <div ref={leadingRow} className="tarv-swipe-cell-row tarv-swipe-cell-leading">
           {prefixs.map((item, i) => (
             <div key={i} className="tarv-swipe-cell-action">
@@ -133,9 +138,9 @@ export function TarvSwipeCell({ children, prefixs, suffixs, ref }: TarvSwipeCell
             </div>
           ))}
         </div>
-      </div>
-      <div ref={content} className="tarv-swipe-cell-content">
-        {children}
+        <div ref={content} className="tarv-swipe-cell-content">
+          {children}
+        </div>
       </div>
     </div>
   );

@@ -162,6 +162,21 @@ test.describe('swipe cell page', () => {
     expect(await css(icon, 'width', 'height')).toEqual({ width: '24px', height: '24px' });
   });
 
+  test('a drag the browser cancels settles as a release there would; an open row that widens takes the cell with it', async ({ page }) => {
+    await gotoRoute(page, 'SwipeCell');
+    const cell = row(page, '白日依山尽0');
+    const box = await rect(cell);
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - i * 15, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await cdp.detach();
+    expect(await contentX(cell)).toBe(-200);
+    await cell.locator('.swipe-cell-action-cell').evaluateAll((els) => els.forEach((e) => ((e as HTMLElement).style.width = '120px')));
+    await expect.poll(() => contentX(cell)).toBe(-240);
+  });
+
   test('a vertical drag across a swipe cell scrolls the page and leaves the cell shut', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 500 });
     await openHome(page);

@@ -158,6 +158,7 @@ class RenderPages extends SegmentBase {
   /** The page extent and the room before the first page at the last layout. */
   private extent = 0;
   private lead = 0;
+  private readonly pagePlaced = new WeakMap<HTMLElement, { t: string; size: string }>();
 
   layout(c: SegmentConstraints): SegmentGeometry {
     this.constraints = c;
@@ -190,14 +191,16 @@ class RenderPages extends SegmentBase {
     const size = `${this.extent}px`;
     const els = this.element.children;
     for (let k = 0; k < els.length; k++) {
-      const style = (els[k] as HTMLElement).style;
+      const el = els[k] as HTMLElement;
       const at = this.lead + (this.built[0] + k) * this.extent;
       const t = axis === 'vertical' ? `translateY(${at}px)` : `translateX(${at}px)`;
-      if (style.transform !== t) style.transform = t;
-      if (axis === 'vertical' ? style.height !== size : style.width !== size) {
-        if (axis === 'vertical') style.height = size;
-        else style.width = size;
-      }
+      // Compared with what was written, not read back from the style, which would serialise it.
+      const placed = this.pagePlaced.get(el);
+      if (placed?.t === t && placed.size === size) continue;
+      this.pagePlaced.set(el, { t, size });
+      el.style.transform = t;
+      if (axis === 'vertical') el.style.height = size;
+      else el.style.width = size;
     }
   }
 }
@@ -221,14 +224,27 @@ function PageSegment({ itemCount, itemBuilder, fraction }: { itemCount: number; 
     segment.place();
   });
 
+  // Pages already built by this builder are kept as they are, so building one more as the view
+  // moves renders only that one.
+  const [built] = useState(() => ({ builder: itemBuilder, pages: new Map<number, ReactNode>() }));
+  if (built.builder !== itemBuilder) {
+    built.builder = itemBuilder;
+    built.pages.clear();
+  }
   const pages: ReactNode[] = [];
   for (let i = first; i < end; i++) {
-    pages.push(
-      <div key={i} className="tarv-page-view-page" data-index={i}>
-        {itemBuilder(i)}
-      </div>,
-    );
+    let page = built.pages.get(i);
+    if (page === undefined) {
+      page = (
+        <div key={i} className="tarv-page-view-page" data-index={i}>
+          {itemBuilder(i)}
+        </div>
+      );
+      built.pages.set(i, page);
+    }
+    pages.push(page);
   }
+  for (const i of built.pages.keys()) if (i < first || i >= end) built.pages.delete(i);
   return (
     <div ref={ref} className="tarv-segment">
       {pages}
