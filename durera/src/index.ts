@@ -50,6 +50,7 @@ export { ScrollView, ScrollController, type ScrollViewProps } from './toolkit/sc
 export { ScrollPhysics, ClampingScrollPhysics, type ScrollMetrics } from './toolkit/scroll/scroll_physics';
 export { ScrollPosition } from './toolkit/scroll/position';
 export { BoxSegment, ListSegment, PinnedHeaderSegment, type ListSegmentProps } from './toolkit/scroll/segments';
+export { PageView, PageController, PageScrollPhysics, type PageViewProps, type PageControllerOptions } from './toolkit/scroll/page_view';
 export {
   NotificationListener,
   ScrollNotification,
@@ -127,3 +128,7 @@ export {
   type MainAxisAlignment,
 } from './drop_down';
 export { TarvSearch, type TarvSearchProps } from './search';
+export { TarvSwipe, TarvSwipeType, TarvSwiperController, type TarvSwipeProps } from './swipe';
+export { SwipeCard, TarvSwipeCard, TarvSwipeDrawer, SwipeType, type SwipeCardProps } from './swipe_card';
+export { SlideState } from './slide_state';
+export { TarvSwipeCell, type TarvSwipeCellState, type TarvSwipeCellProps } from './swipe_cell';

@@ -1,6 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { RouteBuilder } from 'durera';
-import { placeholder } from './pages/placeholder';
 
 type Loader = () => Promise<ComponentType>;
 
@@ -42,12 +41,12 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   Cascader: page(async () => (await import('./pages/cascader/cascader')).Cascader),
   CascaderRadio: page(async () => (await import('./pages/cascader_radio/cascader_radio')).CascaderRadio),
   Field: page(async () => (await import('./pages/field/field')).Fieldlist),
-  SwipeCell: placeholder('SwipeCell'),
+  SwipeCell: page(async () => (await import('./pages/swipe_cell/swipe_cell')).SwipeCell),
   refash: page(async () => (await import('./pages/refash/refash')).Refash),
   Picker: page(async () => (await import('./pages/picker/picker')).Picker),
   Search: page(async () => (await import('./pages/search/search')).Search),
   ActionSheet: page(async () => (await import('./pages/action_sheet/action_sheet')).ActionSheet),
-  Swipe: placeholder('Swipe'),
+  Swipe: page(async () => (await import('./pages/swiper/swiper')).Swiper),
   Notice: page(async () => (await import('./pages/notices/notices')).Notices),
   Dropdown: page(async () => (await import('./pages/dropdown/dropdown')).Dropdown),
   Tag: page(async () => (await import('./pages/tag/tag')).Tag),

@@ -126,15 +126,21 @@ export class ScrollPosition extends ChangeNotifier implements ScrollMetrics {
     return overscroll;
   }
 
-  /** Jumps without animation: start, update and end notifications at once, none with drag details. */
+  /**
+   * Jumps without animation: start, update and end notifications at once, none with drag details.
+   * A finger that is dragging keeps the content from the new place on (content that repeats can
+   * jump between its copies mid-drag); there the jump sends only the update.
+   */
   jumpTo(value: number): void {
-    this.goIdle();
+    const dragging = this.activity.kind === 'drag';
+    if (!dragging) this.goIdle();
     if (value === this._pixels) return;
-    this.notify(new ScrollStartNotification(this.snapshot()));
+    if (!dragging) this.notify(new ScrollStartNotification(this.snapshot()));
     const delta = value - this._pixels;
     this._pixels = value;
     this.notify(new ScrollUpdateNotification(this.snapshot(), delta));
     this.notifyListeners();
+    if (dragging) return;
     this.notify(new ScrollEndNotification(this.snapshot()));
     this.goBallistic(0);
   }
@@ -217,6 +223,7 @@ export class ScrollPosition extends ChangeNotifier implements ScrollMetrics {
   private stopActivity(): void {
     const a = this.activity;
     if (a.kind === 'ballistic' || a.kind === 'driven') a.controller.dispose();
+    else if (a.kind === 'drag') a.drag.superseded = true;
   }
 
   /** Switches activity, sending start or end when scrolling begins or stops. */
@@ -237,6 +244,8 @@ export class ScrollPosition extends ChangeNotifier implements ScrollMetrics {
 export class ScrollDrag {
   /** Total finger movement along the axis since the drag began. */
   distance = 0;
+  /** Set once another activity took the position over: the finger no longer moves it. */
+  superseded = false;
   private pendingThreshold: number | null;
 
   constructor(
@@ -250,6 +259,7 @@ export class ScrollDrag {
 
   /** `details.primaryDelta` is the finger's movement: positive when it moves towards the content's start. */
   update(details: DragUpdateDetails): void {
+    if (this.superseded) return;
     let delta = details.primaryDelta;
     this.distance += Math.abs(delta);
     if (delta === 0) return;

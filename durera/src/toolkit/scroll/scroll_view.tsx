@@ -28,6 +28,11 @@ export class ScrollController extends ChangeNotifier {
     return this.position.pixels;
   }
 
+  /** The position of a scroll view made with this controller; a subclass may supply its own kind. */
+  createScrollPosition(): ScrollPosition {
+    return new ScrollPosition();
+  }
+
   jumpTo(value: number): void {
     this.position.jumpTo(value);
   }
@@ -95,7 +100,8 @@ const pageShare = 0.8;
  */
 export function ScrollView({ children, physics, axis = 'vertical', cacheExtent = 250, controller, className, style, 'aria-label': label }: ScrollViewProps) {
   const dispatcher = useNotificationDispatcher();
-  const viewport = useDisposable(() => new Viewport(new ScrollPosition(), axis, cacheExtent));
+  // The controller given at mount makes the position; a later one only attaches to it.
+  const viewport = useDisposable(() => new Viewport(controller ? controller.createScrollPosition() : new ScrollPosition(), axis, cacheExtent));
   const position = viewport.position;
   const el = useRef<HTMLDivElement>(null);
 

@@ -286,6 +286,24 @@ export function rowsToBuild(rows: RowExtents, c: SegmentConstraints, built: Rang
 /** Rows added on each side per frame while a list at rest fills its cache extent. */
 const restStep = 12;
 
+/**
+ * The range of children a lazily built segment shows; its layout asks for another through `render`.
+ * Inside a commit the update joins it; elsewhere the children must exist before the frame paints.
+ */
+export function useBuiltRange(segment: { owner: SegmentOwner | null; render: ((range: Range) => void) | null }): Range {
+  const [range, setRange] = useState<Range>([0, 0]);
+  useLayoutEffect(() => {
+    segment.render = (next) => {
+      if (segment.owner?.inCommit) setRange(next);
+      else flushSync(() => setRange(next));
+    };
+    return () => {
+      segment.render = null;
+    };
+  }, [segment]);
+  return range;
+}
+
 class RenderList extends SegmentBase {
   rows: RowExtents;
   /** The rows that are built: [first, end). */
@@ -381,7 +399,7 @@ export interface ListSegmentProps {
 /** A list whose rows are built only while they are within the view's cache extent. */
 export function ListSegment({ itemCount, itemBuilder, className }: ListSegmentProps) {
   const [segment] = useState(() => new RenderList(itemCount));
-  const [range, setRange] = useState<Range>([0, 0]);
+  const range = useBuiltRange(segment);
   const ref = useRef<HTMLDivElement>(null);
   const viewport = useSegment(segment, ref);
   const axis = viewport.axis;
@@ -389,17 +407,6 @@ export function ListSegment({ itemCount, itemBuilder, className }: ListSegmentPr
   if (segment.rows.count !== itemCount) segment.rows.resize(itemCount);
   const first = Math.min(range[0], itemCount);
   const end = Math.max(first, Math.min(range[1], itemCount));
-
-  useLayoutEffect(() => {
-    segment.render = (next) => {
-      // Inside a commit the update joins it; elsewhere the rows must exist before this frame paints.
-      if (segment.owner?.inCommit) setRange(next);
-      else flushSync(() => setRange(next));
-    };
-    return () => {
-      segment.render = null;
-    };
-  }, [segment]);
 
   // Later size changes of built rows (a font arriving, say) lay the view out again in the same frame.
   const [observer] = useState(() =>

@@ -1,0 +1,262 @@
+import { flushSync } from 'react-dom';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { AnimationController, clamp, CurvedAnimation, Curves, Interval, type AnimationStatus } from './toolkit/animation';
+import { trackDrag } from './toolkit/gestures';
+import { useDisposable } from './toolkit/notifier';
+import { cx } from './toolkit/style';
+import { SlideState } from './slide_state';
+import './swipe_card.css';
+
+/** How the actions of a swipe card appear. */
+export const SwipeType = {
+  /** In a fixed row under the sliding content. */
+  stack: 'stack',
+  /** Each sliding out from the edge on its own path. */
+  drawer: 'drawer',
+} as const;
+export type SwipeType = (typeof SwipeType)[keyof typeof SwipeType];
+
+export interface SwipeCardProps {
+  /** The sliding content, drawn on white over the actions. */
+  children?: ReactNode;
+  /** Trailing actions, revealed by a drag to the left; none: such drags do nothing. */
+  suffixs: readonly ReactNode[];
+  /** Leading actions, revealed by a drag to the right; none: such drags do nothing. */
+  prefixs: readonly ReactNode[];
+  /** Open width of the leading side as a share of the card's width. */
+  preRatio?: number;
+}
+
+/** Open width of the trailing side. */
+const sufRatio = 0.5;
+/** How far an open card can be pulled, as a share of its width. */
+const openLimit = 0.58;
+/** An open card let back to this share of its width or less closes by itself. */
+const closeBelow = 0.02;
+const openMs = 200;
+const closeMs = 150;
+/** The drawer's actions are all out once the controller is at this value. */
+const drawerEnd = 0.5;
+
+/**
+ * The motion of a swipe card: its controller's value is the revealed width as a share of the
+ * card's; the direction `d` says which side is in use (+1 leading, −1 trailing, 0 none), `p` is the
+ * content's offset summed over drags and `g` the current drag's distance.
+ */
+export class _TarvSwipeCard {
+  readonly controller = new AnimationController({ duration: openMs });
+  readonly drawerCurve = new CurvedAnimation(this.controller, new Interval(0, drawerEnd));
+  d = 0;
+  p = 0;
+  g = 0;
+  slideState: SlideState = SlideState.dismissed;
+  /** The card's width, read when a drag starts and on release. */
+  width = 0;
+  /** Bumped by whatever moves the controller, so an interrupted close does not finish. */
+  private moves = 0;
+
+  constructor(
+    /** The card's current configuration. */
+    private readonly config: () => { prefixs: number; suffixs: number; preRatio: number },
+    /** Reads the card's width. */
+    private readonly measure: () => number,
+    /** Called when `d` changes in a way the view must show. */
+    private readonly rebuild: () => void,
+  ) {
+    this.controller.addListener(this._handleOverallPositionChanged);
+    this.controller.addStatusListener(this._handleDismissStatusChanged);
+  }
+
+  get ratio(): number {
+    return this.d > 0 ? this.config().preRatio : sufRatio;
+  }
+
+  get _overallDragAxisExtent(): number {
+    return this.width;
+  }
+
+  _handleDragStart(): void {
+    this.g = 0;
+    this.width = this.measure();
+  }
+
+  _handleDragUpdate(delta: number): void {
+    this.p += delta;
+    this.g += delta;
+    const { prefixs, suffixs } = this.config();
+    const d = this.p >= 0 && prefixs > 0 ? 1 : this.p < 0 && suffixs > 0 ? -1 : 0;
+    this.setDirection(d);
+    if (d === 0) return;
+    const limit = this.slideState === SlideState.dismissed ? this.ratio : openLimit;
+    const w = this._overallDragAxisExtent;
+    this.moves++;
+    this.controller.value = w > 0 ? clamp(Math.abs(this.p) / w, 0, limit) : 0;
+  }
+
+  _handleDragEnd(): void {
+    this.width = this.measure();
+    const threshold = Math.min(this.width * this.ratio * 0.2, 26);
+    const far = Math.abs(this.g) > threshold;
+    if (this.slideState === SlideState.dismissed) {
+      if (far && this.d !== 0) this.open();
+      else this.close();
+    } else if (far) this.close();
+    else this.open();
+  }
+
+  open(): void {
+    this.moves++;
+    void this.controller.animateTo(this.ratio, { duration: openMs, curve: Curves.easeIn });
+    if (this.d > 0) {
+      this.slideState = SlideState.right;
+      this.p = this.width * 0.5;
+    } else if (this.d < 0) {
+      this.slideState = SlideState.left;
+      this.p = -this.width * 0.5;
+    }
+  }
+
+  close(): void {
+    this.p = 0;
+    this.slideState = SlideState.dismissed;
+    if (this.d === 0) return;
+    this.rebuild();
+    const run = ++this.moves;
+    void this.controller.animateTo(0, { duration: closeMs, curve: Curves.easeIn }).then(() => {
+      // Only a close that ran to its end lets go of the side; the view keeps showing it at 0.
+      if (run === this.moves && this.controller.value === 0) this.d = 0;
+    });
+  }
+
+  dispose(): void {
+    this.controller.dispose();
+  }
+
+  private setDirection(d: number): void {
+    if (d === this.d) return;
+    this.d = d;
+    this.rebuild();
+  }
+
+  private readonly _handleOverallPositionChanged = () => {
+    const v = this.controller.value;
+    if (this.slideState !== SlideState.dismissed && v > 0 && v <= closeBelow) this.close();
+  };
+
+  private readonly _handleDismissStatusChanged = (_status: AnimationStatus) => {};
+}
+
+/**
+ * A row whose content drags sideways to reveal actions beneath: released far enough it opens on
+ * half its width, otherwise it closes. `type` decides how the actions appear.
+ */
+export function SwipeCard({ children, prefixs, suffixs, preRatio = 0.5, type }: SwipeCardProps & { type: SwipeType }) {
+  const root = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  const boxes = useRef<(HTMLDivElement | null)[]>([]);
+  const config = useRef({ prefixs: prefixs.length, suffixs: suffixs.length, preRatio });
+  config.current = { prefixs: prefixs.length, suffixs: suffixs.length, preRatio };
+  const [d, setD] = useState(0);
+  const state = useDisposable(
+    () =>
+      new _TarvSwipeCard(
+        () => config.current,
+        () => root.current?.offsetWidth ?? 0,
+        () => flushSync(() => setD(state.d)),
+      ),
+  );
+  const items = d > 0 ? prefixs : suffixs;
+  const ratio = d > 0 ? preRatio : sufRatio;
+
+  // Styles follow the controller on every tick and after every render, without one; each is
+  // written only when it changes.
+  const [written] = useState(() => new WeakMap<HTMLElement, Record<string, string | boolean>>());
+  const write = (el: HTMLElement | null, prop: 'transform' | 'width', value: string) => {
+    if (!el) return;
+    let w = written.get(el);
+    if (!w) written.set(el, (w = {}));
+    if (w[prop] === value) return;
+    w[prop] = value;
+    el.style[prop] = value;
+  };
+  const paint = useRef(() => {});
+  paint.current = () => {
+    const v = state.controller.value;
+    const reveal = Math.max(ratio, v);
+    write(content.current, 'transform', v === 0 ? '' : `translateX(${d * v * 100}%)`);
+    if (layer.current && layer.current.inert !== (v === 0)) layer.current.inert = v === 0;
+    if (type === SwipeType.stack) {
+      write(boxes.current[0], 'width', items.length ? `${reveal * 100}%` : '0px');
+      return;
+    }
+    const shifts = drawerOffsets(d, items.length, state.drawerCurve.value);
+    const width = `${(reveal / Math.max(1, items.length)) * 100}%`;
+    boxes.current.forEach((box, i) => {
+      write(box, 'width', width);
+      write(box, 'transform', `translateX(${shifts[i] * 100}%)`);
+    });
+  };
+  useLayoutEffect(() => paint.current());
+  useLayoutEffect(() => {
+    const onTick = () => paint.current();
+    state.controller.addListener(onTick);
+    return () => state.controller.removeListener(onTick);
+  }, [state]);
+
+  useLayoutEffect(
+    () =>
+      trackDrag(root.current!, 'horizontal', {
+        onStart: () => state._handleDragStart(),
+        onUpdate: ({ dx }) => state._handleDragUpdate(dx),
+        onEnd: () => state._handleDragEnd(),
+      }),
+    [state],
+  );
+
+  const side = d > 0 ? 'tarv-swipe-card-leading' : d < 0 ? 'tarv-swipe-card-trailing' : null;
+  boxes.current.length = type === SwipeType.stack ? 1 : items.length;
+  return (
+    <div ref={root} className={cx('tarv-swipe-card', side)}>
+      <div ref={layer} className="tarv-swipe-card-layer">
+        {type === SwipeType.stack ? (
+          <div ref={(el) => void (boxes.current[0] = el)} className="tarv-swipe-card-row">
+            {items.map((item, i) => (
+              <div key={i} className="tarv-swipe-card-action">
+                {item}
+              </div>
+            ))}
+          </div>
+        ) : (
+          // Slot i holds item n − 1 − i, so the first item is painted last, on top.
+          items.map((_, i) => (
+            <div key={i} ref={(el) => void (boxes.current[i] = el)} className="tarv-swipe-card-box">
+              <div className="tarv-swipe-card-action">{items[items.length - 1 - i]}</div>
+            </div>
+          ))
+        )}
+      </div>
+      <div ref={content} className="tarv-swipe-card-content">
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A swipe card whose actions lie in a fixed row under the content. */
+export function TarvSwipeCard(props: SwipeCardProps) {
+  return <SwipeCard {...props} type={SwipeType.stack} />;
+}
+
+/** A swipe card whose actions slide out from the edge one after another. */
+export function TarvSwipeDrawer(props: SwipeCardProps) {
+  return <SwipeCard {...props} type={SwipeType.drawer} />;
+}
+
+/**
+ * The shift of each drawer slot from the layer's edge, in box widths, for the side `d` and the
+ * drawer curve's value `t`: one box beyond the edge at 0; at 1, item j lies j boxes in.
+ */
+export function drawerOffsets(d: number, n: number, t: number): number[] {
+  return Array.from({ length: n }, (_, i) => d * (t * (n - i) - 1));
+}
