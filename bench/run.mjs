@@ -24,11 +24,12 @@ const print = (label, value) => console.log(`${label}: ${value}`);
 
 // Bytes of JS alone of the whole kit and of the pickers-only app (min+gzip, React excluded), measured
 // at fb4912d, while every component still wrote its look inline. Their JS and CSS together should
-// now be no larger.
+// now be no larger. The kit has grown since, so its figure is compared over the components of that time.
 const jsBeforeStylesheets = { whole: 31_152, pickers: 9_375 };
 
 const apps = [
-  { name: 'whole', label: 'kit whole build', entry: kitEntry, before: jsBeforeStylesheets.whole },
+  { name: 'whole', label: 'kit whole build', entry: kitEntry },
+  { name: 'earlier', label: 'kit without the scroll view and later components', entry: join(benchDir, 'entries/kit_earlier_set.js'), before: jsBeforeStylesheets.whole },
   { name: 'button', label: 'button-only app', entry: join(benchDir, 'entries/button_only.js') },
   { name: 'toast', label: 'toast-only app', entry: join(benchDir, 'entries/toast_only.js') },
   { name: 'pickers', label: 'pickers-only app', entry: join(benchDir, 'entries/pickers_only.js'), before: jsBeforeStylesheets.pickers },

@@ -183,7 +183,7 @@ interface RowProps {
   onToggle: (column: number, index: number) => void;
 }
 
-const CascaderCheckboxRow = memo(function CascaderCheckboxRow({ node, checked, label, picked, column, index, size, onPick, onToggle }: RowProps) {
+const CascaderCheckboxRow = /* @__PURE__ */ memo(function CascaderCheckboxRow({ node, checked, label, picked, column, index, size, onPick, onToggle }: RowProps) {
   return (
     <li className={cx('tarv-cascader-row', picked && 'tarv-cascader-row-picked')}>
       <Pressable className="tarv-cascader-pick" aria-label={label} aria-current={picked || undefined} onPress={() => onPick(column, index)} />

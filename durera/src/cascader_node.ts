@@ -276,18 +276,29 @@ function copyNodes(
   const { labelKey, valueKey, matchKey, levelCount } = rule;
   const { aliasLabel, aliasValue } = aliases;
   const checks = matchKey !== undefined;
-  const defaults = checks && defaultValue.length > 0 ? matcher(defaultValue) : undefined;
+  // A short list is searched faster than a set hashes each record's key (most keys are new strings).
+  const many = checks && defaultValue.length > 32 ? new Set(defaultValue) : undefined;
+  const few = checks && many === undefined && defaultValue.length > 0 ? defaultValue : undefined;
   const blank = blankCopy(aliases, checks);
   // The state that the list copied last gives its parent, handed back beside the list.
   let listState: CheckState = UNCHECKED;
 
+  // Indexed loops and no helper calls per record: the copy runs once, mostly before the engine has
+  // optimised it, where an array iterator or a call costs more than the work itself.
   const copyList = (list: readonly CascaderRecord[], depth: number, parentDisabled: boolean, parentOwn: CheckState): CascaderNode[] => {
     const out: CascaderNode[] = [];
     let full = 0;
     let partial = 0;
-    for (const record of list) {
+    for (let i = 0; i < list.length; i++) {
+      const record = list[i];
       const fields = record as Readonly<Record<string, unknown>>;
-      const own: CheckState = defaults !== undefined && defaults.has(fields[matchKey as string]) ? CHECKED : parentOwn;
+      // Below a checked record everything starts checked: no need to look the key up.
+      let own = parentOwn;
+      if (own !== CHECKED) {
+        if (few !== undefined) {
+          if (few.includes(fields[matchKey as string])) own = CHECKED;
+        } else if (many !== undefined && many.has(fields[matchKey as string])) own = CHECKED;
+      }
       const flag = fields.disabled;
       const disabled = typeof flag === 'boolean' ? flag : parentDisabled;
       const node = { ...blank };
@@ -300,16 +311,23 @@ function copyNodes(
         if (depth + 1 < RECURSION_LIMIT) {
           node.children = copyList(children, depth + 1, disabled, own);
         } else {
+          const defaults = many ?? (few && { has: (value: unknown) => few.includes(value) });
           node.children = copyDeep(children, depth + 1, disabled, own, record, rule, defaults, aliases);
           listState = stateOfChildren(node.children);
         }
-        if (checks) node.checked = listState || own;
+        if (checks) {
+          const state = listState || own;
+          node.checked = state;
+          if (state === CHECKED) full += 1;
+          else if (state === PARTLY_CHECKED) partial += 1;
+        }
       } else {
         node.children = [];
-        if (checks) node.checked = own;
+        if (checks) {
+          node.checked = own;
+          if (own === CHECKED) full += 1;
+        }
       }
-      if (node.checked === CHECKED) full += 1;
-      else if (node.checked === PARTLY_CHECKED) partial += 1;
       out.push(node);
     }
     listState = stateOfCounts(full, partial, out.length);
@@ -321,12 +339,6 @@ function copyNodes(
 /** Membership in the default list, compared as a set compares (SameValueZero). */
 interface Matcher {
   has(value: unknown): boolean;
-}
-
-function matcher(defaultValue: readonly unknown[]): Matcher {
-  // A short list is searched faster than a set hashes each record's key (most keys are new strings).
-  if (defaultValue.length > 32) return new Set(defaultValue);
-  return { has: (value) => defaultValue.includes(value) };
 }
 
 /** An empty node in the key order of a copy (see `blankRebuilt`); without "checked" where there are no check states. */

@@ -145,7 +145,7 @@ interface RowProps {
   onTap: (node: CascaderNode) => void;
 }
 
-const CascaderRadioRow = memo(function CascaderRadioRow({ node, label, chosen, onTap }: RowProps) {
+const CascaderRadioRow = /* @__PURE__ */ memo(function CascaderRadioRow({ node, label, chosen, onTap }: RowProps) {
   return (
     <li className="tarv-cascader-radio-item">
       <Pressable className="tarv-cascader-row" aria-current={chosen || undefined} onPress={() => onTap(node)}>

@@ -319,7 +319,7 @@ export function PickerWidget({ list, itemHeight = 60, labelAlias = 'label', inde
   );
 }
 
-const Row = memo(function Row({ id, row, label, selected }: { id: string; row: number; label: string; selected: boolean }) {
+const Row = /* @__PURE__ */ memo(function Row({ id, row, label, selected }: { id: string; row: number; label: string; selected: boolean }) {
   return (
     <div id={id} role="option" aria-selected={selected} data-row={row} className="tarv-picker-item">
       {label}

@@ -83,7 +83,7 @@ export interface TreeNodeProps {
  * record, so a toggle redraws the rows along one path and the toggled subtree. (The inner
  * function has its own name: inside it, `TreeNode` must be the memoised component.)
  */
-export const TreeNode = memo(function RegionNode({ data, onChange, aliasLabel, aliasValue, level, index = 0, rows }: TreeNodeProps) {
+export const TreeNode = /* @__PURE__ */ memo(function RegionNode({ data, onChange, aliasLabel, aliasValue, level, index = 0, rows }: TreeNodeProps) {
   const [expanded, setExpanded] = useState(() => initiallyExpanded(data));
   // Handlers below are stable for the memoised children and read the latest props from here.
   const latest = useLatest({ data, onChange, index });

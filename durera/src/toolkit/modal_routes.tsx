@@ -82,7 +82,7 @@ export class DialogRoute<T = unknown> extends TransitionRoute<T> {
   }
 }
 
-const DialogView = memo(function DialogView({ route }: { route: DialogRoute }) {
+const DialogView = /* @__PURE__ */ memo(function DialogView({ route }: { route: DialogRoute }) {
   const box = useRef<HTMLDivElement>(null);
   const { barrierDismissible = true, barrierColor = Colors.barrier, label } = route.options;
   useFade(box, route, Curves.easeOut);
@@ -125,7 +125,7 @@ export class ModalBottomSheetRoute<T = unknown> extends TransitionRoute<T> {
   }
 }
 
-const SheetView = memo(function SheetView({ route }: { route: ModalBottomSheetRoute }) {
+const SheetView = /* @__PURE__ */ memo(function SheetView({ route }: { route: ModalBottomSheetRoute }) {
   const sheet = useRef<HTMLDivElement>(null);
   const o = route.options;
   // The sheet follows the decelerating curve until a finger takes it; after that it moves linearly,

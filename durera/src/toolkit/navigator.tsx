@@ -141,7 +141,7 @@ export class PageRoute extends TransitionRoute {
   }
 }
 
-const PageRouteView = memo(function PageRouteView({ route }: { route: PageRoute }) {
+const PageRouteView = /* @__PURE__ */ memo(function PageRouteView({ route }: { route: PageRoute }) {
   const ref = useRef<HTMLDivElement>(null);
   useAnimatedStyle(ref, route.controller, (el, v) => {
     // A page at rest carries no inline style.

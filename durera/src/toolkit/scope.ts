@@ -3,6 +3,6 @@ import type { OverlayState } from './overlay';
 import type { NavigatorState } from './navigator';
 
 /** What the nearest enclosing overlay, navigator and published values are. */
-export const OverlayContext = createContext<OverlayState | null>(null);
-export const NavigatorContext = createContext<NavigatorState | null>(null);
-export const ProvidedContext = createContext<ReadonlyMap<unknown, unknown>>(new Map());
+export const OverlayContext = /* @__PURE__ */ createContext<OverlayState | null>(null);
+export const NavigatorContext = /* @__PURE__ */ createContext<NavigatorState | null>(null);
+export const ProvidedContext = /* @__PURE__ */ createContext<ReadonlyMap<unknown, unknown>>(new Map());
