@@ -36,9 +36,10 @@ function probe() {
 /** ms of script on the page's main thread between its two marks, and the frames drawn meanwhile, from a trace. */
 function traceBetween(trace, from, to) {
   const events = JSON.parse(trace.toString()).traceEvents;
-  const mark = (name) => events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === name);
-  const start = mark(from);
-  const end = mark(to);
+  const marks = (name) => events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === name);
+  // From the first mark of its name to the last of its name.
+  const start = marks(from)[0];
+  const end = marks(to).at(-1);
   if (!start || !end) throw new Error('bench marks missing from the trace');
   const within = (e) => e.ts >= start.ts && e.ts + (e.dur ?? 0) <= end.ts;
   const work = events.filter((e) => e.ph === 'X' && e.pid === start.pid && e.tid === start.tid && scriptEvents.has(e.name) && within(e)).sort((a, b) => a.ts - b.ts);
@@ -100,40 +101,49 @@ async function measureDrag(browser, url, label, where, span) {
   return { ms, commits };
 }
 
-/** The first autoplay move of the first carousel, from the frame it starts to the frame it ends. */
+/**
+ * The first autoplay move of the first carousel, from its first write of the content's transform to
+ * its last; and the rest that follows it (200 ms without a write), when the carousel renews the
+ * pages it keeps built. The page's other autoplaying carousel moves in the same frames.
+ */
 async function measureAutoplay(browser, url) {
   const ms = [];
   const commitsPerFrame = [];
+  const restMs = [];
   for (let r = 0; r < runs; r++) {
     const { page, close } = await openRoute(browser, url, '轮播');
     try {
       await browser.startTracing(page, { categories: traceCategories });
-      const commitCount = await page.evaluate(
+      const commits = await page.evaluate(
         () =>
           new Promise((resolve) => {
             const segment = document.querySelectorAll('.tarv-page')[1].querySelector('.tarv-swipe .tarv-segment');
             let start = null;
+            let last = 0;
             let timer = 0;
             // The move writes the segment's transform on every frame; 200 ms without one is the end.
             const observer = new MutationObserver(() => {
-              start ??= window.__mark('move-start');
+              if (start === null) start = last = window.__mark('move-start');
+              else last = window.__mark('move-write');
               window.clearTimeout(timer);
               timer = window.setTimeout(() => {
                 observer.disconnect();
-                resolve(window.__mark('move-end') - start);
+                resolve({ moving: last - start, rest: window.__mark('move-end') - last });
               }, 200);
             });
             observer.observe(segment, { attributes: true, attributeFilter: ['style'] });
           }),
       );
-      const { ms: scripting, frames } = traceBetween(await browser.stopTracing(), 'move-start', 'move-end');
-      ms.push(scripting / frames);
-      commitsPerFrame.push(commitCount / frames);
+      const trace = await browser.stopTracing();
+      const moving = traceBetween(trace, 'move-start', 'move-write');
+      ms.push(moving.ms / moving.frames);
+      commitsPerFrame.push(commits.moving / moving.frames);
+      restMs.push(traceBetween(trace, 'move-write', 'move-end').ms);
     } finally {
       await close();
     }
   }
-  return { ms, commitsPerFrame };
+  return { ms, commitsPerFrame, restMs };
 }
 
 const range = (xs) => `${Math.min(...xs).toFixed(2)}-${Math.max(...xs).toFixed(2)}`;
@@ -170,7 +180,8 @@ export async function run() {
       figures.push({ label: `${what}: React commits per pointer move (target 0)`, value: median(m.commits), unit: '' });
     }
     figures.push({ label: `carousel autoplay move: scripting per displayed frame (median of ${runs} moves, ${range(autoplay.ms)} ms; ${cpuThrottle}x CPU throttling; target < 2 ms)`, value: median(autoplay.ms), unit: 'ms' });
-    figures.push({ label: 'carousel autoplay move: React commits per frame', value: median(autoplay.commitsPerFrame), unit: '' });
+    figures.push({ label: 'carousel autoplay move: React commits per frame (target 0)', value: median(autoplay.commitsPerFrame), unit: '' });
+    figures.push({ label: `carousel autoplay, the rest after a move (pages renewed): scripting in all (median of ${runs}, ${range(autoplay.restMs)} ms)`, value: median(autoplay.restMs), unit: 'ms' });
     return figures;
   });
 }

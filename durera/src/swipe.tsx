@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Curves } from './toolkit/animation';
 import { type Color } from './toolkit/colors';
-import { ChangeNotifier, useDisposable, useNotifierValue, ValueNotifier } from './toolkit/notifier';
+import { ChangeNotifier, useDisposable, ValueNotifier } from './toolkit/notifier';
 import { Pressable } from './toolkit/pressable';
 import { RouteContext } from './toolkit/route_context';
 import { PageController, PageView } from './toolkit/scroll/page_view';
@@ -127,10 +127,12 @@ export function TarvSwipe({
   const base = loopBase(n);
   const swiper = useDisposable(() => new TarvSwiperController(autoPlay));
   const pages = useDisposable(() => new PageController({ initialPage: base, viewportFraction: pageFraction(type, viewportFraction) }));
-  // The current position in the looped list; only the dots render, and only when theirs changes.
+  // The current position in the looped list; moves render nothing.
   const position = useRef<number>(base);
   const active = useDisposable(() => new ValueNotifier(activeDotOf(base, n)));
   const items = useRef(new Map<number, HTMLElement>());
+  // The transform last written to each item, compared instead of the style, which would serialise it.
+  const written = useRef(new WeakMap<HTMLElement, string>());
   // What the listeners and the item refs (attached before any effect of this render) read.
   const live = useRef({ n, scaled: false, horizontal: true, height });
   live.current = { n, scaled: type === TarvSwipeType.scaleCard, horizontal: direction === 'horizontal', height };
@@ -142,7 +144,9 @@ export function TarvSwipe({
       const { scale, shift } = scaleCardTransform(position.current, i, horizontal ? h : width);
       t = horizontal ? `translateY(${shift}px) scaleY(${scale})` : `translateX(${shift}px) scaleX(${scale})`;
     }
-    if (el.style.transform !== t) el.style.transform = t;
+    if ((written.current.get(el) ?? '') === t) return;
+    written.current.set(el, t);
+    el.style.transform = t;
   }, []);
 
   // The page listener: wraps round at the copies and keeps the dots and scaled items in step.
@@ -237,16 +241,33 @@ export function TarvSwipe({
   );
 }
 
-/** A dot per page; a tap skips to the first page of the list that is the dot's page. */
+/**
+ * A dot per page; a tap skips to the first page of the list that is the dot's page. The current dot
+ * moves on every page move, so it is marked on the elements rather than rendered.
+ */
 function Dots({ pageList, active, swiper }: { pageList: readonly ReactNode[]; active: ValueNotifier<number>; swiper: TarvSwiperController }) {
-  const current = useNotifierValue(active);
+  const row = useRef<HTMLDivElement>(null);
+  const count = pageList.length;
+  useLayoutEffect(() => {
+    const mark = () => {
+      const dots = row.current!.children;
+      for (let i = 0; i < dots.length; i++) {
+        if (i === active.value) dots[i].setAttribute('aria-current', 'true');
+        else dots[i].removeAttribute('aria-current');
+      }
+    };
+    mark();
+    active.addListener(mark);
+    return () => active.removeListener(mark);
+  }, [active, count]);
+  const current = active.value;
   return (
-    <div className="tarv-swipe-dots">
+    <div ref={row} className="tarv-swipe-dots">
       {pageList.map((page, i) => (
         <Pressable
           key={i}
           className="tarv-swipe-dot"
-          aria-label={`${i + 1}/${pageList.length}`}
+          aria-label={`${i + 1}/${count}`}
           aria-current={i === current || undefined}
           onPress={() => void swiper.skipTo(pageList.indexOf(page))}
         />

@@ -139,6 +139,31 @@ describe('the drag arena', () => {
     expect(clicks).toHaveBeenCalledTimes(4);
   });
 
+  it("a started drag's moves reach no element; those before it and a plain press's do", () => {
+    const seen: string[] = [];
+    const onMove = (e: PointerEvent) => seen.push(`pointer ${e.clientY}`);
+    const onTouch = () => seen.push('touch');
+    document.addEventListener('pointermove', onMove);
+    document.addEventListener('touchmove', onTouch);
+    const touchMove = () => fireEvent.touchMove(button, { touches: [{ identifier: 0, clientX: 100, clientY: 140 }] });
+    try {
+      recogniser([], 'v', outer, 'vertical');
+      fireEvent.pointerDown(button, at(100, 100));
+      fireEvent.pointerMove(button, at(100, 110));
+      touchMove();
+      fireEvent.pointerMove(button, at(100, 130));
+      fireEvent.pointerMove(button, at(100, 140));
+      touchMove();
+      fireEvent.pointerUp(button, at(100, 140));
+      expect(seen).toEqual(['pointer 110', 'touch']);
+      gesture(button, [[0, 5]]);
+      expect(seen).toEqual(['pointer 110', 'touch', 'pointer 105']);
+    } finally {
+      document.removeEventListener('pointermove', onMove);
+      document.removeEventListener('touchmove', onTouch);
+    }
+  });
+
   it('detaching mid-drag stops its calls and leaves no listener behind', () => {
     const log: string[] = [];
     const ids = new Map<unknown, number>();

@@ -70,8 +70,9 @@ export const touchSlop = 18;
  * Follows one pointer on `el` as a drag along `axis` once it has moved past the slop, for touch,
  * pen and mouse alike. Every recogniser the pointer went down in competes for it: the first to pass
  * its slop takes the drag and the others let go. A list between the pointer and `el` that scrolls
- * natively along `axis` keeps the drag for itself. A drag never ends in a click on what it started
- * on. Returns the function that detaches it.
+ * natively along `axis` keeps the drag for itself. Once a drag has started, the pointer's moves
+ * (and a single finger's touch moves) stop at the window and reach no element. A drag never ends in a click on what it started on.
+ * Returns the function that detaches it.
  */
 export function trackDrag(el: HTMLElement, axis: DragAxis, handlers: DragHandlers, slop = touchSlop): () => void {
   const member: Member = { el, axis, slop, handlers, arena: null };
@@ -145,6 +146,9 @@ function move(e: PointerEvent): void {
   arena.tracker.add(e.timeStamp, e.clientX, e.clientY);
   const winner = arena.winner;
   if (winner) {
+    // The drag owns this pointer: its moves go no further into the page, whose handlers (the
+    // framework's root listener among them) would cost every frame of the drag for nothing.
+    e.stopPropagation();
     const delta = {
       dx: winner.axis === 'vertical' ? 0 : e.clientX - arena.lastX,
       dy: winner.axis === 'horizontal' ? 0 : e.clientY - arena.lastY,
@@ -169,6 +173,7 @@ function move(e: PointerEvent): void {
     }
     if (m.arena !== arena) return;
     arena.winner = m;
+    e.stopPropagation();
     // The drag starts where the slop was crossed, so the content does not jump.
     arena.lastX = e.clientX;
     arena.lastY = e.clientY;
@@ -230,11 +235,20 @@ function listen(on: boolean): void {
     window.addEventListener('pointermove', move, true);
     window.addEventListener('pointerup', up, true);
     window.addEventListener('pointercancel', cancel, true);
+    window.addEventListener('touchmove', touchMove, { capture: true, passive: true });
   } else {
     window.removeEventListener('pointermove', move, true);
     window.removeEventListener('pointerup', up, true);
     window.removeEventListener('pointercancel', cancel, true);
+    window.removeEventListener('touchmove', touchMove, true);
   }
+}
+
+/** A finger's touch moves that go with the pointer moves of its started drag stop at the window too. */
+function touchMove(e: TouchEvent): void {
+  if (e.touches.length !== 1 || arenas.size !== 1) return;
+  const [arena] = arenas.values();
+  if (arena.winner && arena.down.pointerType === 'touch') e.stopPropagation();
 }
 
 function releaseCapture(m: Member, pointerId: number): void {

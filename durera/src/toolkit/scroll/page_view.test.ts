@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScrollEndNotification, ScrollStartNotification, type ScrollNotification } from './notifications';
-import { PageController, PagePosition, PageScrollPhysics, pageTarget } from './page_view';
+import { PageController, PagePosition, PageScrollPhysics, pagesToBuild, pageTarget } from './page_view';
 import { ClampingScrollPhysics } from './scroll_physics';
+import { firstSegmentAt } from '../../../test/segment_fixtures';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
@@ -114,5 +115,30 @@ describe('PageController', () => {
     await done;
     expect(c.page).toBe(1);
     expect(heard.mock.calls.length).toBeGreaterThan(2);
+  });
+});
+
+describe('pages built', () => {
+  // A viewport of 400 with the default cache extent of 250 on each side, pages of 400 from offset 0.
+  const at = (s: number) => firstSegmentAt(s, { axis: 'horizontal', viewport: 400, cache: 250, cross: 300 });
+  // At 800 the cache extent [550, 1450) holds pages 1 to 3.
+  it.each([
+    ['at rest: those within the cache extent and one more each side', 10, 800, [1, 3], false, [0, 5]],
+    ['at rest after a move: renewed', 10, 1200, [0, 5], false, [1, 6]],
+    ['moving to the next page: kept', 10, 1200, [0, 5], true, [0, 5]],
+    ['moving back a little: kept', 10, 700, [0, 5], true, [0, 5]],
+    ['moving past the built pages: renewed', 10, 1700, [0, 5], true, [2, 7]],
+    ['moving, built pages three beyond the cache: renewed', 10, 1650, [0, 6], true, [2, 7]],
+    ['a jump far away while moving: renewed', 10, 3200, [0, 5], true, [6, 10]],
+    ['nothing built yet: built as at rest', 10, 800, [0, 0], true, [0, 5]],
+    ['the list shrank under the built pages', 2, 400, [0, 5], true, [0, 2]],
+  ] as const)('%s', (_, count, offset, built, moving, expected) => {
+    expect(pagesToBuild(count, 400, 0, at(offset), built, moving)).toEqual(expected);
+  });
+
+  it('room before the first page shifts the pages; no pages or no extent builds none', () => {
+    expect(pagesToBuild(5, 320, 40, at(0), [0, 0], false)).toEqual([0, 3]);
+    expect(pagesToBuild(0, 400, 0, at(0), [0, 0], false)).toEqual([0, 0]);
+    expect(pagesToBuild(5, 0, 0, at(0), [0, 0], false)).toEqual([0, 0]);
   });
 });

@@ -149,6 +149,31 @@ export function pageTarget(m: ScrollMetrics, velocity: number, minVelocity: numb
 
 type Range = readonly [first: number, end: number];
 
+/**
+ * The pages a page view builds for `c`, pages being `extent` long after `lead` of room: those
+ * within the cache extent and one more at each side, so that the page peeking in at the end of a
+ * move to the next is already there. While the view moves the pages built are kept as long as they
+ * cover the viewport and reach at most two pages beyond the cache extent: a move renders nothing,
+ * and the pages are renewed once it comes to rest, when a slower frame shows no hitch.
+ */
+export function pagesToBuild(count: number, extent: number, lead: number, c: SegmentConstraints, built: Range, moving: boolean): Range {
+  if (count === 0 || !(extent > 0) || c.remainingCacheExtent <= 0) return [0, 0];
+  const within = (from: number, to: number, slack: number): Range => {
+    const first = Math.floor((from - lead) / extent) - slack;
+    const end = Math.ceil((to - lead) / extent) + slack;
+    return [Math.min(count, Math.max(0, first)), Math.min(count, Math.max(0, first, end))];
+  };
+  const cacheFrom = c.scrollOffset + c.cacheOrigin;
+  const cacheTo = cacheFrom + c.remainingCacheExtent;
+  const wanted = within(cacheFrom, cacheTo, 1);
+  if (!moving || built[1] <= built[0] || built[1] > count) return wanted;
+  const shown = within(c.scrollOffset, c.scrollOffset + c.remainingPaintExtent, 0);
+  const reach = within(cacheFrom, cacheTo, 2);
+  const covers = built[0] <= shown[0] && built[1] >= shown[1];
+  const near = built[0] >= reach[0] && built[1] <= reach[1];
+  return covers && near ? built : wanted;
+}
+
 /** The pages of a page view in a row along the axis, each the page extent long, built only near the viewport. */
 class RenderPages extends SegmentBase {
   count = 0;
@@ -172,15 +197,8 @@ class RenderPages extends SegmentBase {
       this.place();
     }
     const total = this.count > 0 ? this.count * extent + 2 * lead : 0;
-    let first = 0;
-    let end = 0;
-    if (this.count > 0 && extent > 0 && c.remainingCacheExtent > 0) {
-      const from = c.scrollOffset + c.cacheOrigin - lead;
-      const to = from + c.remainingCacheExtent;
-      first = Math.min(this.count, Math.max(0, Math.floor(from / extent)));
-      end = Math.min(this.count, Math.max(first, Math.ceil(to / extent)));
-    }
-    if (first !== this.built[0] || end !== this.built[1]) this.render?.([first, end]);
+    const next = pagesToBuild(this.count, extent, lead, c, this.built, this.owner?.isScrolling ?? false);
+    if (next[0] !== this.built[0] || next[1] !== this.built[1]) this.render?.(next);
     return boxGeometry(c, total);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SegmentConstraints } from './segment';
+import { firstSegmentAt } from '../../../test/segment_fixtures';
 import { RowExtents, rowsToBuild } from './segments';
 
 /** 1,000 rows of 20 px: row i spans [20 i, 20 i + 20). */
@@ -10,17 +10,7 @@ function rows20(count = 1000): RowExtents {
 }
 
 /** A list scrolled `s` into, in a 500 px view with 1,000 px built ahead on each side. */
-const at = (s: number): SegmentConstraints => ({
-  axis: 'vertical',
-  scrollOffset: s,
-  precedingScrollExtent: 0,
-  overlap: 0,
-  remainingPaintExtent: 500,
-  crossAxisExtent: 390,
-  viewportMainAxisExtent: 500,
-  cacheOrigin: -Math.min(1000, s),
-  remainingCacheExtent: 500 + 1000 + Math.min(1000, s),
-});
+const at = (s: number) => firstSegmentAt(s, { viewport: 500, cache: 1000, cross: 390 });
 
 describe('RowExtents', () => {
   it('counts unmeasured rows at the measured average and finds the row at an offset', () => {
