@@ -1,40 +1,56 @@
 // A tap on a drop-down cell of the showcase's Dropdown page, with the CPU throttled 4x: time from the
 // finger's lift to the first frame that shows the panel, and script time per frame while the panel
 // grows for 200 ms (the growth is written to the element's style, so little script is expected).
-// The same tap is timed with a bare listener that shows a plain box of the panel's size instead:
-// the floor that the browser's input handling and a frame of this page cost, whatever the kit does.
+// The same tap is timed with a bare listener that shows, in plain elements, what the panel's first
+// frame shows (a white box of the panel's size over a mask below the bar): the floor that the
+// browser's input handling and such a frame of this page cost, whatever the kit does. Kit and floor
+// taps alternate, each closed by a tap on the mask, so drift in the machine's load touches both alike.
+// The frame is timed by element timing; the click's event timing, which the browser rounds to 8 ms,
+// is given beside it.
 import { cpuThrottle, median, openThrottledPage, phoneContext, scriptMsWithoutProbes, withShowcase } from './lib.mjs';
 
-const rounds = 7;
+const rounds = 15;
 
 /**
  * Runs in the page. `__dropDownTap(selector)` answers, for the next tap that shows `selector`, when
- * the finger lifted and when the frame after its click was painted, both by the browser's event
- * timing; it marks for the trace the end of the panel's growth. Its
- * functions are named `__probe…` so that their time is left out.
+ * the finger lifted (the pointerup's time stamp) and when the first frame showing the text inside
+ * `selector` was presented, by the browser's element timing, which the probe asks for on every
+ * element of what was shown before its first frame; also, for comparison, the end of the click's
+ * event timing entry (the frame after the click, rounded to 8 ms). It marks for the trace the end of
+ * the panel's growth. Its functions are named `__probe…` so that their time is left out.
  */
 function probe() {
-  const entries = [];
-  new PerformanceObserver(function __probeEntries(list) {
-    entries.push(...list.getEntries());
+  const events = [];
+  const painted = [];
+  new PerformanceObserver(function __probeEvents(list) {
+    events.push(...list.getEntries());
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  new PerformanceObserver(function __probeElements(list) {
+    painted.push(...list.getEntries());
+  }).observe({ type: 'element', buffered: true });
+  let lifted = null;
+  window.addEventListener('pointerup', function __probeLift(e) {
+    lifted = e.timeStamp;
+  }, { capture: true });
   window.__dropDownTap = (selector = '.tarv-drop-down-layer .tarv-size-transition') =>
     new Promise((resolve) => {
       const since = performance.now();
+      lifted = null;
       const observer = new MutationObserver(function __probeMutation() {
         const shown = document.querySelector(selector);
         if (!shown) return;
         observer.disconnect();
+        for (const el of [shown, ...shown.querySelectorAll('*')]) el.setAttribute('elementtiming', '__probe');
         requestAnimationFrame(function __probeFrame() {
           const channel = new MessageChannel();
           channel.port1.onmessage = function __probePainted() {
             window.setTimeout(function __probeCheck() {
-              const click = entries.find((e) => e.name === 'click' && e.startTime >= since);
-              const up = entries.find((e) => e.name === 'pointerup' && e.startTime >= since);
+              const click = events.find((e) => e.name === 'click' && e.startTime >= since);
+              const text = painted.find((e) => e.identifier === '__probe' && e.renderTime >= since);
               const growing = shown.matches('.tarv-size-transition') && shown.style.height !== '';
-              if (growing || !click || !up) return void window.setTimeout(__probeCheck, 50);
+              if (growing || !click || !text || lifted === null) return void window.setTimeout(__probeCheck, 50);
               performance.mark('drop-down-opened');
-              resolve({ lifted: up.startTime, painted: click.startTime + click.duration });
+              resolve({ lifted, painted: text.renderTime, clickFrame: click.startTime + click.duration });
             }, 50);
           };
           channel.port2.postMessage(null);
@@ -93,43 +109,53 @@ export async function run() {
       const close = async () => {
         // On the mask, then the page settles.
         await page.touchscreen.tap(195, 780);
-        await page.locator('.tarv-drop-down-layer').waitFor({ state: 'detached' });
+        await page.locator('.tarv-drop-down-layer, .__floor').waitFor({ state: 'detached' });
         await page.waitForTimeout(300);
       };
-      const tap = async () => {
-        const shown = page.evaluate(() => window.__dropDownTap());
+      const tap = async (selector) => {
+        const shown = page.evaluate((s) => window.__dropDownTap(s), selector);
         await cell.tap();
         return shown;
       };
-      // A first opening compiles the panel's code; what is measured is the openings after it.
-      await tap();
-      await close();
-      // The tap is timed without tracing, which would slow it down.
-      const taps = [];
-      for (let i = 0; i < rounds; i++) {
-        const { lifted, painted } = await tap();
-        taps.push(painted - lifted);
-        await close();
-      }
-      // The floor: a listener ahead of the kit's shows a plain box and keeps the tap from the bar.
+      // The floor: while on, a listener ahead of the kit's keeps the tap from the bar and shows a
+      // white box of the panel's size at the bar's bottom over a mask down to the screen's bottom,
+      // both of the panel's colours; a tap on it takes it away.
       await cell.evaluate((el) => {
+        const bar = el.closest('.tarv-drop-down').getBoundingClientRect();
         el.addEventListener('click', function __probeFloor(e) {
+          if (!window.__floorOn) return;
           e.stopPropagation();
+          const layer = document.createElement('div');
+          layer.className = '__floor';
+          layer.style.cssText = `position:fixed;left:0;right:0;top:${bar.bottom}px;bottom:0;background:rgba(0,0,0,0.447)`;
           const box = document.createElement('div');
-          box.className = '__floor';
-          box.style.cssText = 'position:fixed;left:0;right:0;top:176px;height:190px;background:#fff';
-          document.body.append(box);
+          box.style.cssText = 'height:190px;background:#fff;font-size:14px';
+          box.textContent = el.textContent;
+          layer.append(box);
+          layer.addEventListener('click', function __probeFloorClose() {
+            layer.remove();
+          });
+          document.body.append(layer);
         }, { capture: true });
       });
-      const floor = [];
+      const timed = async (floorOn) => {
+        await page.evaluate((on) => (window.__floorOn = on), floorOn);
+        const { lifted, painted, clickFrame } = await tap(floorOn ? '.__floor' : undefined);
+        await close();
+        return { frame: painted - lifted, click: clickFrame - lifted };
+      };
+      // First openings compile the panel's code; what is measured is the openings after them.
+      for (let i = 0; i < 2; i++) await timed(false);
+      await timed(true);
+      // The taps are timed without tracing, which would slow them down.
+      const kit = [];
+      const bare = [];
       for (let i = 0; i < rounds; i++) {
-        const shown = page.evaluate(() => window.__dropDownTap('.__floor'));
-        await cell.tap();
-        const { lifted, painted } = await shown;
-        floor.push(painted - lifted);
-        await page.evaluate(() => document.querySelector('.__floor').remove());
-        await page.waitForTimeout(300);
+        kit.push(await timed(false));
+        bare.push(await timed(true));
       }
+      const taps = kit.map((t) => t.frame);
+      const floor = bare.map((t) => t.frame);
       await page.reload();
       await page.locator('.home-list button').filter({ hasText: /^Dropdown/ }).tap();
       await cell.waitFor();
@@ -146,9 +172,14 @@ export async function run() {
         await close();
       }
       const note = `${cpuThrottle}x CPU throttling, median of ${rounds}`;
+      const range = (xs) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)} ms`;
+      const above = taps.map((t, i) => t - floor[i]);
       return [
-        { label: `drop-down tap to the panel's first frame (${note}; target < 50 ms)`, value: median(taps), unit: 'ms' },
-        { label: `the same tap showing a plain box from a bare listener (${note})`, value: median(floor), unit: 'ms' },
+        { label: `drop-down tap to the panel's first frame (${note}, ${range(taps)}; target < 50 ms)`, value: median(taps), unit: 'ms' },
+        { label: `the same tap showing a plain box and mask from a bare listener (${note}, ${range(floor)})`, value: median(floor), unit: 'ms' },
+        { label: `drop-down tap above the floor of the same round (${note}, ${range(above)})`, value: median(above), unit: 'ms' },
+        { label: `drop-down tap to the frame after its click, by event timing in 8 ms steps (${note}, ${range(kit.map((t) => t.click))})`, value: median(kit.map((t) => t.click)), unit: 'ms' },
+        { label: `the bare listener's tap to the frame after its click, by event timing in 8 ms steps (${note}, ${range(bare.map((t) => t.click))})`, value: median(bare.map((t) => t.click)), unit: 'ms' },
         { label: `drop-down panel opening: scripting per frame (${note}; target < 2 ms)`, value: median(perFrame), unit: 'ms' },
         { label: `drop-down panel opening: animation frames in the 200 ms (${note})`, value: median(frames), unit: 'frames' },
       ];
