@@ -50,8 +50,17 @@ function traceBetween(trace, from, to) {
     total += e.dur;
     until = e.ts + e.dur;
   }
+  // The page's own probe (functions named `__probe…`) is the measurement's, not the kit's.
+  let probes = 0;
+  until = -Infinity;
+  const probeCalls = events.filter((e) => e.ph === 'X' && e.pid === start.pid && e.tid === start.tid && within(e) && (e.args?.data?.functionName ?? '').startsWith('__probe'));
+  for (const e of probeCalls.sort((a, b) => a.ts - b.ts)) {
+    if (e.ts < until) continue;
+    probes += e.dur;
+    until = e.ts + e.dur;
+  }
   const frames = events.filter((e) => e.name === 'DrawFrame' && e.pid === start.pid && within(e)).length;
-  return { ms: total / 1000, frames };
+  return { ms: (total - probes) / 1000, frames };
 }
 
 async function openRoute(browser, url, label) {
@@ -122,11 +131,11 @@ async function measureAutoplay(browser, url) {
             let last = 0;
             let timer = 0;
             // The move writes the segment's transform on every frame; 200 ms without one is the end.
-            const observer = new MutationObserver(() => {
+            const observer = new MutationObserver(function __probeWrite() {
               if (start === null) start = last = window.__mark('move-start');
               else last = window.__mark('move-write');
               window.clearTimeout(timer);
-              timer = window.setTimeout(() => {
+              timer = window.setTimeout(function __probeEnd() {
                 observer.disconnect();
                 resolve({ moving: last - start, rest: window.__mark('move-end') - last });
               }, 200);

@@ -87,6 +87,7 @@ export class Viewport implements SegmentOwner {
     position.addListener(this.onScroll);
   }
 
+  private readonly zIndexes = new WeakMap<HTMLElement, string>();
   private _inCommit = false;
   private postLayout: (() => void)[] = [];
   private flushDepth = 0;
@@ -237,8 +238,12 @@ export class Viewport implements SegmentOwner {
       const seg = segments[i];
       const { geometry, paintOffset } = placements[i];
       // Earlier segments stack above later ones (a pinned header over the rows under it).
+      // Compared with what was written: reading the style back would cost on every frame.
       const z = String(segments.length - i);
-      if (seg.element.style.zIndex !== z) seg.element.style.zIndex = z;
+      if (this.zIndexes.get(seg.element) !== z) {
+        this.zIndexes.set(seg.element, z);
+        seg.element.style.zIndex = z;
+      }
       if (geometry.visible) seg.paint(paintOffset);
       else seg.hide();
     }
