@@ -7,7 +7,8 @@ import { BoxSegment } from './toolkit/scroll/segments';
 import { SizeTransition, useAnimationController } from './toolkit/transitions';
 import { BouncingSettings, TarvRefreshPhysics } from './refresh_physics';
 import { ScrollNotificationListener } from './scroll_notification_listener';
-import { settleOf, SliveHeader } from './slive_header';
+import { SliveHeader } from './slive_header';
+import { settleOf } from './strip_state';
 import { SliveFooter } from './slive_footer';
 import './refresh.css';
 

@@ -3,7 +3,7 @@ import { useDisposable, useNotifierValue, ValueNotifier } from './toolkit/notifi
 import { useViewport } from './toolkit/scroll/scroll_view';
 import { BuilderSegment, useBuilderSegment } from './toolkit/scroll/segments';
 import type { SegmentConstraints, SegmentGeometry } from './toolkit/scroll/segment';
-import { settleOf } from './slive_header';
+import { settleOf, StripState } from './strip_state';
 import './slive_footer.css';
 
 export const LoadMode = {
@@ -32,25 +32,13 @@ export interface SliveFooterConfig {
  * The footer's state: the load state machine, run at every layout of the strip. Work it decides
  * during layout goes to `afterFrame`; `rebuild` asks the component to show the new fields.
  */
-export class _SliveFooter {
+export class _SliveFooter extends StripState<SliveFooterConfig> {
   hasLayoutExtent = false;
   pulledExtent = 0;
   mode: LoadMode = LoadMode.inactive;
   loadTask: Promise<unknown> | null = null;
-  mounted = true;
   /** A load decided at layout and not yet started: it counts as running. */
   private startPending = false;
-  private readonly pending = new Set<() => void>();
-
-  constructor(
-    public widget: SliveFooterConfig,
-    private readonly afterFrame: (callback: () => void) => () => void,
-    private readonly rebuild: () => void,
-  ) {}
-
-  get _focus(): boolean {
-    return this.widget.focusNotifier.value;
-  }
 
   /** The strip builder: takes the height offered at layout and answers what the strip shows and how tall it is. */
   layoutStrip(maxHeight: number): { strip: FooterStrip; extent: number } {
@@ -124,35 +112,6 @@ export class _SliveFooter {
       });
     };
     task.then(done, done);
-  }
-
-  private setState(change: () => void): void {
-    if (!this.mounted) return;
-    change();
-    this.rebuild();
-  }
-
-  private schedule(work: () => void): void {
-    const cancel = this.afterFrame(() => {
-      this.pending.delete(cancel);
-      if (this.mounted) work();
-    });
-    this.pending.add(cancel);
-  }
-
-  private delay(ms: number, work: () => void): void {
-    const timer = setTimeout(() => {
-      this.pending.delete(cancel);
-      work();
-    }, ms);
-    const cancel = () => clearTimeout(timer);
-    this.pending.add(cancel);
-  }
-
-  dispose(): void {
-    this.mounted = false;
-    for (const cancel of this.pending) cancel();
-    this.pending.clear();
   }
 }
 

@@ -5,6 +5,7 @@ import { useViewport } from './toolkit/scroll/scroll_view';
 import { BuilderSegment, useBuilderSegment } from './toolkit/scroll/segments';
 import { correctionGeometry, zeroGeometry, type SegmentConstraints, type SegmentGeometry } from './toolkit/scroll/segment';
 import { colorVar, cssVars, cx } from './toolkit/style';
+import { settleOf, StripState } from './strip_state';
 import './slive_header.css';
 
 export const RefreshMode = {
@@ -37,26 +38,14 @@ export interface SliveHeaderConfig {
  * The header's state: the refresh state machine, run at every layout of the strip. Work it decides
  * during layout goes to `afterFrame`; `rebuild` asks the component to show the new fields.
  */
-export class _SliveHeader {
+export class _SliveHeader extends StripState<SliveHeaderConfig> {
   mode: RefreshMode = RefreshMode.inactive;
   pulledExtent = 0;
   hasLayoutExtent = false;
   refreshTask: Promise<unknown> | null = null;
   timedOut = false;
-  mounted = true;
   /** A refresh decided at layout and not yet started: it counts as running. */
   private startPending = false;
-  private readonly pending = new Set<() => void>();
-
-  constructor(
-    public widget: SliveHeaderConfig,
-    private readonly afterFrame: (callback: () => void) => () => void,
-    private readonly rebuild: () => void,
-  ) {}
-
-  get _focus(): boolean {
-    return this.widget.focusNotifier.value;
-  }
 
   /** The strip builder: takes the height offered at layout and answers what the strip shows. */
   layoutStrip(maxHeight: number): HeaderStrip {
@@ -135,24 +124,20 @@ export class _SliveHeader {
   private startRefresh(): void {
     const onRefresh = this.widget.onRefresh;
     if (!onRefresh || !this.mounted) return;
-    const timer = setTimeout(() => {
-      this.pending.delete(cancelTimer);
+    const cancelTimer = this.delay(this.widget.timeout * 1000, () => {
       if (!this.mounted || !this.refreshTask || this.timedOut) return;
       this.setState(() => {
         this.timedOut = true;
         this.refreshTask = null;
         this.mode = this._transitionNextState();
       });
-    }, this.widget.timeout * 1000);
-    const cancelTimer = () => clearTimeout(timer);
-    this.pending.add(cancelTimer);
+    });
     const task = settleOf(onRefresh);
     this.refreshTask = task;
     // Only a completion counts; a failure waits for the time-out.
     task.then(
       () => {
         cancelTimer();
-        this.pending.delete(cancelTimer);
         if (!this.mounted || this.refreshTask !== task) return;
         this.setState(() => {
           this.refreshTask = null;
@@ -161,45 +146,6 @@ export class _SliveHeader {
       },
       () => {},
     );
-  }
-
-  private setState(change: () => void): void {
-    if (!this.mounted) return;
-    change();
-    this.rebuild();
-  }
-
-  private schedule(work: () => void): void {
-    const cancel = this.afterFrame(() => {
-      this.pending.delete(cancel);
-      if (this.mounted) work();
-    });
-    this.pending.add(cancel);
-  }
-
-  private delay(ms: number, work: () => void): void {
-    const timer = setTimeout(() => {
-      this.pending.delete(cancel);
-      work();
-    }, ms);
-    const cancel = () => clearTimeout(timer);
-    this.pending.add(cancel);
-  }
-
-  /** Leaves the tree: nothing scheduled runs any more. */
-  dispose(): void {
-    this.mounted = false;
-    for (const cancel of this.pending) cancel();
-    this.pending.clear();
-  }
-}
-
-/** Calls an owner's operation; a throw counts as a failed Promise. */
-export function settleOf(operation: () => Promise<unknown> | unknown): Promise<unknown> {
-  try {
-    return Promise.resolve(operation());
-  } catch (e) {
-    return Promise.reject(e);
   }
 }
 
