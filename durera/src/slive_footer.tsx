@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useDisposable, useNotifierValue, ValueNotifier } from './toolkit/notifier';
-import { useViewport } from './toolkit/scroll/scroll_view';
 import { BuilderSegment, useBuilderSegment } from './toolkit/scroll/segments';
 import type { SegmentConstraints, SegmentGeometry } from './toolkit/scroll/segment';
-import { settleOf, StripState } from './strip_state';
+import { settleOf, StripState, useStripState } from './strip_state';
 import './slive_footer.css';
 
 export const LoadMode = {
@@ -211,19 +210,8 @@ export interface SliveFooterProps extends SliveFooterConfig {
 
 /** The load-more segment at the end of the refresh list. */
 export function SliveFooter({ focusNotifier, loading, onLoad, extraExtentNotifier, footReleaseText }: SliveFooterProps) {
-  const viewport = useViewport();
-  const [, setVersion] = useState(0);
   const strip = useDisposable(() => new ValueNotifier<FooterStrip>('none'));
-  // Disposed at the real unmount only, so a refresh under way survives its subtree being hidden.
-  const state = useDisposable(
-    () =>
-      new _SliveFooter(
-        { focusNotifier, onLoad, extraExtentNotifier },
-        (cb) => viewport.afterLayout(cb),
-        () => setVersion((v) => v + 1),
-      ),
-  );
-  state.widget = { focusNotifier, onLoad, extraExtentNotifier };
+  const state = useStripState(_SliveFooter, { focusNotifier, onLoad, extraExtentNotifier });
 
   const builder = (maxExtent: number) => {
     const { strip: next, extent } = state.layoutStrip(maxExtent);

@@ -1,11 +1,10 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { KitIcon } from './toolkit/icons';
 import { useDisposable, useNotifierValue, ValueNotifier } from './toolkit/notifier';
-import { useViewport } from './toolkit/scroll/scroll_view';
 import { BuilderSegment, useBuilderSegment } from './toolkit/scroll/segments';
 import { correctionGeometry, zeroGeometry, type SegmentConstraints, type SegmentGeometry } from './toolkit/scroll/segment';
 import { colorVar, cssVars, cx } from './toolkit/style';
-import { settleOf, StripState } from './strip_state';
+import { settleOf, StripState, useStripState } from './strip_state';
 import './slive_header.css';
 
 export const RefreshMode = {
@@ -232,20 +231,9 @@ export interface SliveHeaderProps extends SliveHeaderConfig {
 
 /** The pull-to-refresh segment at the top of the refresh list. */
 export function SliveHeader({ focusNotifier, refreshing, timeout, onRefresh, bgColor = 0xfff3f3f3, dropText, releaseText }: SliveHeaderProps) {
-  const viewport = useViewport();
-  const [, setVersion] = useState(0);
   // What the strip shows changes during layout; only the strip's content renders again for it.
   const strip = useDisposable(() => new ValueNotifier<HeaderStrip>('none'));
-  // Disposed at the real unmount only, so a refresh under way survives its subtree being hidden.
-  const state = useDisposable(
-    () =>
-      new _SliveHeader(
-        { focusNotifier, timeout, onRefresh },
-        (cb) => viewport.afterLayout(cb),
-        () => setVersion((v) => v + 1),
-      ),
-  );
-  state.widget = { focusNotifier, timeout, onRefresh };
+  const state = useStripState(_SliveHeader, { focusNotifier, timeout, onRefresh });
 
   const builder = (maxExtent: number) => {
     strip.value = state.layoutStrip(maxExtent);

@@ -1,4 +1,6 @@
-import type { ValueNotifier } from './toolkit/notifier';
+import { useState } from 'react';
+import { useDisposable, type ValueNotifier } from './toolkit/notifier';
+import { useViewport } from './toolkit/scroll/scroll_view';
 
 /**
  * What the states of the refresh header and the load footer share: their component's settings, the
@@ -54,6 +56,22 @@ export abstract class StripState<Config extends { focusNotifier: ValueNotifier<b
     for (const cancel of this.pending) cancel();
     this.pending.clear();
   }
+}
+
+/**
+ * The strip state of a header or footer in its scroll view: made once, given the latest settings on
+ * every render, and disposed at the real unmount only, so a refresh or load under way survives its
+ * subtree being hidden. Its changes render the calling component again.
+ */
+export function useStripState<State extends { widget: unknown; dispose(): void }>(
+  Make: new (widget: State['widget'], afterFrame: (callback: () => void) => () => void, rebuild: () => void) => State,
+  widget: State['widget'],
+): State {
+  const viewport = useViewport();
+  const [, setVersion] = useState(0);
+  const state = useDisposable(() => new Make(widget, (cb) => viewport.afterLayout(cb), () => setVersion((v) => v + 1)));
+  state.widget = widget;
+  return state;
 }
 
 /** Calls an owner's operation; a throw counts as a failed Promise. */
