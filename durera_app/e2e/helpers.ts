@@ -57,6 +57,35 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 1000);
 }
 
+/**
+ * Moves a paused clock on by `ms` in steps of 50 ms. After each step the page's work that runs in
+ * real time (the renders React schedules, size observers reporting at the browser's next rendering
+ * update) is let finish, so that what the step set off has happened before the next one.
+ */
+export async function stepClock(page: Page, ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 50) {
+    await page.clock.runFor(Math.min(50, ms - t));
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          // A message queued after React's own, then a new size observer's first report, which
+          // comes in the next rendering update, after those of the observers made before it.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            const probe = document.body.appendChild(document.createElement('div'));
+            const observer = new ResizeObserver(() => {
+              observer.disconnect();
+              probe.remove();
+              resolve();
+            });
+            observer.observe(probe);
+          };
+          channel.port2.postMessage(null);
+        }),
+    );
+  }
+}
+
 /** The rectangle of an element in CSS pixels. */
 export async function rect(loc: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   const box = await loc.boundingBox();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dragTouch, gotoRoute, homeRows, openHome, rect, topPage, touchFinger } from './helpers';
+import { dragTouch, gotoRoute, homeRows, openHome, rect, stepClock, topPage, touchFinger } from './helpers';
 
 // The list area: under the 56 px app bar and the fixed 60 px "Top" bar, down to the screen's foot.
 const listTop = 116;
@@ -46,13 +46,7 @@ function rows(page: Page) {
 const texts = async (page: Page) => (await rows(page)).map((r) => r.text);
 const heightOf = async (loc: ReturnType<typeof header>) => (await rect(loc)).height;
 
-/**
- * Moves Playwright's clock on in steps of a frame or so: between steps the page runs its own tasks
- * (React renders in them), and the frames they ask for come in the next step, as in real time.
- */
-async function advance(page: Page, ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 50) await page.clock.runFor(Math.min(50, ms - t));
-}
+const advance = stepClock;
 
 /** Console errors and warnings and uncaught errors of the page. */
 function watchConsole(page: Page): string[] {
@@ -83,8 +77,11 @@ async function open(page: Page, { english = false } = {}): Promise<void> {
 /** Opens the page and lets the first load and its overlay finish. */
 async function openSettled(page: Page, options?: { english?: boolean }): Promise<void> {
   await open(page, options);
-  await advance(page, 2500);
-  await expect(view(page).locator('.tarv-refresh-init')).toHaveCount(0);
+  // The page's own effects and renders run in real time while its clock stands still, so the
+  // clock goes on in steps until the overlay has gone rather than by a fixed amount.
+  const overlay = view(page).locator('.tarv-refresh-init');
+  for (let i = 0; i < 120 && (await overlay.count()) > 0; i++) await advance(page, 50);
+  await expect(overlay).toHaveCount(0);
 }
 
 /**
@@ -136,12 +133,14 @@ test.describe('refresh page', () => {
     await advance(page, 900);
     expect((await rect(hello(page))).y).toBe(listTop + 60);
     await advance(page, 200);
-    const mid = (await rect(hello(page))).y - listTop;
-    expect(mid).toBeGreaterThan(5);
-    expect(mid).toBeLessThan(55);
+    // The list follows the overlay's size through a size observer, which reports at the browser's
+    // next real frame: poll until it has, the page's clock standing still meanwhile.
+    const helloAt = async () => (await rect(hello(page))).y - listTop;
+    await expect.poll(helloAt).toBeLessThan(55);
+    expect(await helloAt()).toBeGreaterThan(5);
     await advance(page, 300);
     await expect(overlay).toHaveCount(0);
-    expect((await rect(hello(page))).y).toBe(listTop);
+    await expect.poll(helloAt).toBe(0);
 
     const shown = await rows(page);
     expect(shown.map((r) => r.text)).toEqual(items(0, 10));
