@@ -1,12 +1,11 @@
 import { flushSync } from 'react-dom';
 import { cancelFrameCallback, scheduleFrameCallback } from '../animation';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { observeSize } from '../frame';
 import { cx } from '../style';
 import { useSegment } from './scroll_view';
 import {
   boxGeometry,
-  cachedPart,
-  paintedPart,
   translate,
   correctionGeometry,
   type Axis,
@@ -81,10 +80,7 @@ export function BoxSegment({ children, className }: { children?: ReactNode; clas
       segment.owner?.layoutNow();
     };
     segment.extent = extentOf(el, viewport.axis);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    return observeSize(el, measure);
   }, [segment, viewport]);
   return (
     <div ref={ref} className={cx('tarv-segment', className)}>
@@ -341,17 +337,7 @@ class RenderList extends SegmentBase {
       const after = moving ? null : rowsToBuild(rows, c, next, false);
       if (after && (after[0] !== next[0] || after[1] !== next[1])) this.continueFill();
     }
-    const paintExtent = paintedPart(c, 0, total);
-    return {
-      scrollExtent: total,
-      paintOrigin: 0,
-      paintExtent,
-      layoutExtent: paintExtent,
-      maxPaintExtent: total,
-      hitTestExtent: paintExtent,
-      cacheExtent: cachedPart(c, 0, total),
-      visible: paintExtent > 0,
-    };
+    return boxGeometry(c, total);
   }
 
   private fillFrame: number | null = null;
