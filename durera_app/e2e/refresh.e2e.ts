@@ -80,8 +80,16 @@ async function openSettled(page: Page, options?: { english?: boolean }): Promise
   // The page's own effects and renders run in real time while its clock stands still, so the
   // clock goes on in steps until the overlay has gone rather than by a fixed amount.
   const overlay = view(page).locator('.tarv-refresh-init');
+  // The page's module may still be on its way: the overlay shows from its first frame.
+  await expect(overlay).toHaveCount(1);
   for (let i = 0; i < 120 && (await overlay.count()) > 0; i++) await advance(page, 50);
   await expect(overlay).toHaveCount(0);
+  // The first ten rows, rendered after the load that the overlay waited for; the list lays out
+  // again for the overlay's removal in a frame of the page's clock.
+  await expect(view(page).locator('.tarv-list-row')).toHaveCount(10);
+  const helloY = async () => (await rect(hello(page))).y;
+  for (let i = 0; i < 20 && (await helloY()) !== listTop; i++) await advance(page, 50);
+  expect(await helloY()).toBe(listTop);
 }
 
 /**
@@ -280,7 +288,9 @@ test.describe('refresh page', () => {
     const at = { x, y: (item3.top + item3.bottom) / 2 };
     await dragTouch(page, at, { x, y: at.y + 60 }, { steps: 10, hold: 100 });
     await advance(page, 1000);
-    await dragTouch(page, at, { x, y: at.y - 60 }, { steps: 10 });
+    // Held before the lift: a fling's overshoot past the end of this short list would depend on how
+    // fast the browser delivers the moves, and past 60 px it would load more rows.
+    await dragTouch(page, at, { x, y: at.y - 60 }, { steps: 10, hold: 100 });
     await advance(page, 1000);
     expect(await clicked()).toEqual([]);
     // The browser takes a touch that follows a fling within a moment as stopping it, not as a tap.
