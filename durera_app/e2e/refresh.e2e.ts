@@ -178,6 +178,31 @@ test.describe('refresh page', () => {
     for (let i = 1; i < shown.length; i++) expect(shown[i].top).toBeCloseTo(shown[i - 1].bottom, 1);
   });
 
+  test('pulled during the first load: the overlay keeps to the top, the header below it shows the pull texts, and letting go past 100 px starts nothing', async ({ page }) => {
+    await open(page);
+    const overlay = view(page).locator('.tarv-refresh-init');
+    await expect(overlay).toHaveCount(1);
+    const finger = await touchFinger(page, { x, y: 300 });
+    await finger.moveTo({ x, y: 400 }, { steps: 10 });
+    await expect(header(page)).toHaveText('下拉刷新');
+    await finger.moveTo({ x, y: 660 }, { steps: 30 });
+    await expect(header(page)).toHaveText('释放加载');
+    const strip = await rect(header(page));
+    expect(strip.height).toBeGreaterThan(100);
+    expect(await rect(overlay)).toMatchObject({ y: listTop, height: 60 });
+    // The strip fills the pull between the overlay and the greeting.
+    expect(strip.y).toBeCloseTo(listTop + 60, 1);
+    expect((await rect(hello(page))).y).toBeCloseTo(strip.y + strip.height, 1);
+    await finger.lift({ hold: 100 });
+    // Back at the start before the overlay collapses (the first load reports within its 1 s, the
+    // collapse begins 1 s after that).
+    await advance(page, 1200);
+    await expect(overlay).toHaveCount(1);
+    await expect(header(page).locator('.tarv-bar-beat-loading')).toHaveCount(0);
+    expect(await heightOf(header(page))).toBe(0);
+    expect((await rect(hello(page))).y).toBe(listTop + 60);
+  });
+
   test('pull up past the end: the release text while held; item10 to item19 follow, item10 in the colour of position 2; on a long list the ball loader in a 60 px strip', async ({ page }) => {
     await openSettled(page);
     const finger = await touchFinger(page, { x, y: 780 });
