@@ -29,12 +29,13 @@ describe('ScrollView', () => {
     const node = getByLabelText('view');
     fireEvent.pointerDown(node, touch(100, 100));
     for (const [x, y] of moves) fireEvent.pointerMove(node, touch(x, y));
-    const hold = vi.spyOn(controller.position, 'goBallistic');
+    const settle = vi.spyOn(controller.position, 'goBallistic');
     rerender(<View axis="horizontal" controller={controller} log={log} />);
-    expect(log.filter((n) => n instanceof ScrollStartNotification || n instanceof ScrollEndNotification).map((n) => (n instanceof ScrollStartNotification ? 'start' : 'end'))).toEqual(kinds);
+    const edges = log.filter((n) => n instanceof ScrollStartNotification || n instanceof ScrollEndNotification);
+    expect(edges.map((n) => (n instanceof ScrollStartNotification ? 'start' : 'end'))).toEqual(kinds);
     expect(controller.position.isScrolling).toBe(false);
     // Nothing holds the position: released from a hold it comes to rest on its own.
-    if (moves.length === 0) expect(hold).toHaveBeenCalledWith(0);
+    if (moves.length === 0) expect(settle).toHaveBeenCalledWith(0);
     fireEvent.pointerUp(node, touch(100, 160));
   });
 });
