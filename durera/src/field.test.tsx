@@ -48,6 +48,19 @@ describe('TarvField', () => {
     expect(controller.hasListeners).toBe(false);
   });
 
+  it('a controller disposed before it is shown, or while it is, is a mistake that says so, not a field frozen on stale text', () => {
+    const gone = new TextEditingController('stale');
+    gone.dispose();
+    expect(() => render(<TarvField label="L" controller={gone} />)).toThrow('TextEditingController was used after dispose()');
+
+    const controller = new TextEditingController('shown');
+    const { rerender } = render(<TarvField label="L" controller={controller} />);
+    controller.dispose();
+    // An edit finds the controller dead, as does the next render.
+    expect(() => (controller.text = 'typed')).toThrow('TextEditingController was used after dispose()');
+    expect(() => rerender(<TarvField label="M" controller={controller} />)).toThrow('TextEditingController was used after dispose()');
+  });
+
   it('read-only without readBox shows 数据 in 0xFF333333 and has no input', () => {
     const controller = new TextEditingController('owner data');
     render(<TarvField label="L" readonly controller={controller} onChanged={() => {}} />);

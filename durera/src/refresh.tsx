@@ -123,7 +123,8 @@ export function TarvRefresh({
     <ScrollNotificationListener onNotification={onNotification} onFocusChange={(focus) => (focusNotifier.value = focus)}>
       <ScrollView physics={physics} cacheExtent={cacheExtent} className="tarv-refresh">
         {initLoading && (
-          <BoxSegment>
+          // It keeps to the top, so a pull opens the header below it and shows the pull texts.
+          <BoxSegment keepsStart>
             <SizeTransition sizeFactor={sizeFactor} className="tarv-refresh-init-clip">
               <div className="tarv-refresh-init">
                 {initStatus === 0 ? refreshing : initStatus === 1 ? <span className="tarv-refresh-init-done">数据已更新</span> : <span className="tarv-refresh-init-failed">数据更新失败</span>}

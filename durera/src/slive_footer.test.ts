@@ -50,8 +50,9 @@ describe('_SliveFooter pull', () => {
     f.finger.value = true;
     expect(f.layout(pull)).toBe(strip);
     expect(f.state.hasLayoutExtent).toBe(starts);
+    // The first frame without the finger has already sprung back by a pixel and a half.
     f.finger.value = false;
-    f.layout(pull);
+    f.layout(pull - 1.5);
     expect(f.load).toHaveBeenCalledTimes(starts ? 1 : 0);
     expect(f.state.mode).toBe(starts ? LoadMode.load : LoadMode.drag);
     expect(f.layout(60)).toBe(starts ? 'loading' : 'empty');

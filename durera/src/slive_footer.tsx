@@ -45,6 +45,7 @@ export class _SliveFooter extends StripState<SliveFooterConfig> {
     // On a list shorter than the view the footer is back to rest as soon as a load has ended.
     if (extra > 0 && this.mode === LoadMode.loaded && !this.loadTask) this.mode = LoadMode.inactive;
     this.pulledExtent = maxHeight - extra;
+    this.notePull(this.pulledExtent);
     this.mode = this._transitionNextState();
     const e = this.pulledExtent;
     if (e < 0) return { strip: 'none', extent: 0 };
@@ -81,7 +82,7 @@ export class _SliveFooter extends StripState<SliveFooterConfig> {
 
   private fromDrag(e: number, f: boolean, k: boolean): LoadMode {
     if (e === 0) return LoadMode.inactive;
-    if (e > stripExtent) {
+    if (this.judgedPull(e) > stripExtent) {
       const load = Boolean(this.widget.onLoad) && !f;
       if (load) this.startPending = true;
       this.schedule(() => {

@@ -57,6 +57,7 @@ describe('_SliveHeader pull', () => {
   it.each([
     { pull: 100, starts: false },
     { pull: 100.5, starts: true },
+    { pull: 101, starts: true },
   ])('letting go at $pull px starts a refresh: $starts', ({ pull, starts }) => {
     const h = header();
     h.finger.value = true;
@@ -64,8 +65,9 @@ describe('_SliveHeader pull', () => {
     // Held past the trigger the strip opens under the finger, but nothing starts yet.
     expect(h.state.hasLayoutExtent).toBe(starts);
     expect(h.onRefresh).not.toHaveBeenCalled();
+    // The first frame without the finger has already sprung back by a pixel and a half.
     h.finger.value = false;
-    h.layout(pull);
+    h.layout(pull - 1.5);
     expect(h.onRefresh).toHaveBeenCalledTimes(starts ? 1 : 0);
     expect(h.state.mode).toBe(starts ? RefreshMode.refresh : RefreshMode.drag);
     expect(h.layout(60)).toBe(starts ? 'refreshing' : 'drop');

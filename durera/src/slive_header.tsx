@@ -49,6 +49,7 @@ export class _SliveHeader extends StripState<SliveHeaderConfig> {
   /** The strip builder: takes the height offered at layout and answers what the strip shows. */
   layoutStrip(maxHeight: number): HeaderStrip {
     this.pulledExtent = maxHeight;
+    this.notePull(maxHeight);
     this.mode = this._transitionNextState();
     return this.strip();
   }
@@ -99,7 +100,7 @@ export class _SliveHeader extends StripState<SliveHeaderConfig> {
 
   private fromDrag(e: number, f: boolean, k: boolean): RefreshMode {
     if (e === 0) return RefreshMode.inactive;
-    if (e > refreshTrigger) {
+    if (this.judgedPull(e) > refreshTrigger) {
       if (!this.widget.onRefresh) return RefreshMode.drag;
       if (!f) this.startPending = true;
       this.schedule(() => {

@@ -9,6 +9,10 @@ import { useViewport } from './toolkit/scroll/scroll_view';
 export abstract class StripState<Config extends { focusNotifier: ValueNotifier<boolean> }> {
   mounted = true;
   private readonly pending = new Set<() => void>();
+  /** The pull at the latest layout with a finger on the list; null once it is off. */
+  private heldPull: number | null = null;
+  /** At the first layout after the finger lifted, the pull where it lifted; null otherwise. */
+  protected liftedPull: number | null = null;
 
   constructor(
     public widget: Config,
@@ -19,6 +23,22 @@ export abstract class StripState<Config extends { focusNotifier: ValueNotifier<b
   /** Whether a finger is on the list. */
   get _focus(): boolean {
     return this.widget.focusNotifier.value;
+  }
+
+  /**
+   * Notes the pull of a layout before it is judged. The finger flag turns false only with the first
+   * move without it, a spring-back frame that has already taken the pull back a little, so a
+   * release is judged by the pull where the finger lifted.
+   */
+  protected notePull(pull: number): void {
+    const f = this._focus;
+    this.liftedPull = f ? null : this.heldPull;
+    this.heldPull = f ? pull : null;
+  }
+
+  /** The pull a decision on a release reads: where the finger lifted, at the layout that sees it gone. */
+  protected judgedPull(pull: number): number {
+    return this.liftedPull ?? pull;
   }
 
   protected setState(change: () => void): void {

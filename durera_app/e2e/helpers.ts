@@ -65,25 +65,34 @@ export async function pauseClock(page: Page): Promise<void> {
 export async function stepClock(page: Page, ms: number): Promise<void> {
   for (let t = 0; t < ms; t += 50) {
     await page.clock.runFor(Math.min(50, ms - t));
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          // A message queued after React's own, then a new size observer's first report, which
-          // comes in the next rendering update, after those of the observers made before it.
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            const probe = document.body.appendChild(document.createElement('div'));
-            const observer = new ResizeObserver(() => {
-              observer.disconnect();
-              probe.remove();
-              resolve();
-            });
-            observer.observe(probe);
-          };
-          channel.port2.postMessage(null);
-        }),
-    );
+    await nextRenderingUpdate(page);
   }
+}
+
+/**
+ * Waits, whatever Playwright's clock does, until the browser's next rendering update has run: by
+ * then the touch moves sent before it have arrived (the browser hands them out with the frames)
+ * and React's work queued meanwhile is done.
+ */
+export async function nextRenderingUpdate(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        // A message queued after React's own, then a new size observer's first report, which
+        // comes in the next rendering update, after those of the observers made before it.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const probe = document.body.appendChild(document.createElement('div'));
+          const observer = new ResizeObserver(() => {
+            observer.disconnect();
+            probe.remove();
+            resolve();
+          });
+          observer.observe(probe);
+        };
+        channel.port2.postMessage(null);
+      }),
+  );
 }
 
 /** The rectangle of an element in CSS pixels. */

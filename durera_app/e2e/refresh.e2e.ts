@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dragTouch, gotoRoute, homeRows, openHome, rect, stepClock, topPage, touchFinger } from './helpers';
+import { dragTouch, gotoRoute, homeRows, nextRenderingUpdate, openHome, rect, stepClock, topPage, touchFinger } from './helpers';
 
 // The list area: under the 56 px app bar and the fixed 60 px "Top" bar, down to the screen's foot.
 const listTop = 116;
@@ -114,6 +114,26 @@ async function expectLoaderInStrip(page: Page, top: number): Promise<void> {
   expect(ball.y + ball.height).toBeLessThanOrEqual(strip.y + strip.height);
 }
 
+/**
+ * How far the list is pulled past its start (positive) or, while it is shorter than the view, past
+ * its end (negative), read from its first row, which stands under the greeting and the pinned header.
+ */
+const pull = async (page: Page) => (await rect(view(page).locator('.tarv-list-row[data-index="0"]'))).y - listTop - 120;
+
+/**
+ * Moves `finger` on from `y` along `dir` (1 down, -1 up) until the pull past the start (or, going
+ * up, past the end) reaches `target`, in steps that get fine near it; answers the pull reached.
+ */
+async function pullTo(page: Page, finger: Awaited<ReturnType<typeof touchFinger>>, y: number, dir: 1 | -1, target: number): Promise<number> {
+  for (let at = y; ; ) {
+    const pulled = dir * (await pull(page));
+    if (pulled >= target) return pulled;
+    at += dir * (target - pulled > 5 ? 4 : 0.25);
+    await finger.moveTo({ x, y: at }, { steps: 1 });
+    await nextRenderingUpdate(page);
+  }
+}
+
 let problems: string[] = [];
 test.beforeEach(({ page }) => {
   problems = watchConsole(page);
@@ -156,6 +176,31 @@ test.describe('refresh page', () => {
     // One under the other, from under the pinned header.
     expect(shown[0].top).toBe(listTop + 120);
     for (let i = 1; i < shown.length; i++) expect(shown[i].top).toBeCloseTo(shown[i - 1].bottom, 1);
+  });
+
+  test('pulled during the first load: the overlay keeps to the top, the header below it shows the pull texts, and letting go past 100 px starts nothing', async ({ page }) => {
+    await open(page);
+    const overlay = view(page).locator('.tarv-refresh-init');
+    await expect(overlay).toHaveCount(1);
+    const finger = await touchFinger(page, { x, y: 300 });
+    await finger.moveTo({ x, y: 400 }, { steps: 10 });
+    await expect(header(page)).toHaveText('下拉刷新');
+    await finger.moveTo({ x, y: 660 }, { steps: 30 });
+    await expect(header(page)).toHaveText('释放加载');
+    const strip = await rect(header(page));
+    expect(strip.height).toBeGreaterThan(100);
+    expect(await rect(overlay)).toMatchObject({ y: listTop, height: 60 });
+    // The strip fills the pull between the overlay and the greeting.
+    expect(strip.y).toBeCloseTo(listTop + 60, 1);
+    expect((await rect(hello(page))).y).toBeCloseTo(strip.y + strip.height, 1);
+    await finger.lift({ hold: 100 });
+    // Back at the start before the overlay collapses (the first load reports within its 1 s, the
+    // collapse begins 1 s after that).
+    await advance(page, 1200);
+    await expect(overlay).toHaveCount(1);
+    await expect(header(page).locator('.tarv-bar-beat-loading')).toHaveCount(0);
+    expect(await heightOf(header(page))).toBe(0);
+    expect((await rect(hello(page))).y).toBe(listTop + 60);
   });
 
   test('pull up past the end: the release text while held; item10 to item19 follow, item10 in the colour of position 2; on a long list the ball loader in a 60 px strip', async ({ page }) => {
@@ -233,6 +278,31 @@ test.describe('refresh page', () => {
     expect(await heightOf(header(page))).toBe(0);
     expect((await rect(hello(page))).y).toBe(listTop);
     expect(await texts(page)).toEqual(items(0, 10));
+  });
+
+  test('a release is judged where the finger lifted: just past 100 px refreshes, just past 60 px past the end loads', async ({ page }) => {
+    await openSettled(page);
+    const down = await touchFinger(page, { x, y: 200 });
+    const pulledDown = await pullTo(page, down, 200, 1, 100.2);
+    expect(pulledDown).toBeLessThan(100.8);
+    await expect(header(page)).toHaveText('释放加载');
+    // Held there, the strip opens under the finger (the content keeps its place).
+    await advance(page, 100);
+    await down.lift({ hold: 100 });
+    await advance(page, 300);
+    await expect(header(page).locator('.tarv-bar-beat-loading')).toBeVisible();
+    await advance(page, 3000);
+    expect(await heightOf(header(page))).toBe(0);
+
+    const up = await touchFinger(page, { x, y: 700 });
+    const pulledUp = await pullTo(page, up, 700, -1, 60.2);
+    expect(pulledUp).toBeLessThan(60.8);
+    await expect(footer(page)).toHaveText('释放加载');
+    await up.lift({ hold: 100 });
+    await advance(page, 300);
+    await expect(footer(page).locator('.tarv-ball-rotate-loading')).toBeVisible();
+    await advance(page, 2500);
+    expect(await texts(page)).toEqual(items(0, 20));
   });
 
   test('scrolled past the greeting the pinned header stays at the top, the "Top" bar never moves; the wheel and End/Home stay within the content', async ({ page }) => {

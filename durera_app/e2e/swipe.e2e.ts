@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dragTouch, gotoRoute, pauseClock, rect, topPage } from './helpers';
+import { buildFixture, serveFixture } from './fixtures/serve';
+import { dragTouch, expectHome, gotoRoute, homeRows, pauseClock, rect, topPage } from './helpers';
 
 const carousels = (page: Page) => topPage(page).locator('.tarv-swipe');
 
@@ -131,5 +132,30 @@ test.describe('carousel page', () => {
     await dragTouch(page, { x: 195, y: box.y + 150 }, { x: 200, y: box.y - 50 }, { hold: 100 });
     await expect.poll(() => body.evaluate((e) => e.scrollTop)).toBeGreaterThan(100);
     expect(await shown(plain)).toEqual({ at: 2, text: '1', dot: 0 });
+  });
+});
+
+test.describe('carousel page in a development build', () => {
+  let fixture: Awaited<ReturnType<typeof buildFixture>>;
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    fixture = await buildFixture('dev_app', { mode: 'development' });
+  });
+  test.afterAll(() => fixture.dispose());
+
+  test('mounts its carousels without a warning from React, each on its first page', async ({ page }) => {
+    const problems: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);
+    });
+    page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+    await serveFixture(page, 'dev_app', fixture.dir);
+    await page.goto('/fixtures/dev_app/');
+    await expect(homeRows(page)).toHaveCount(24);
+    await expectHome(page);
+    await gotoRoute(page, 'Swipe');
+    await expect(carousels(page)).toHaveCount(6);
+    expect(await shown(carousels(page).first())).toMatchObject({ at: 2, dot: 0 });
+    expect(problems).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/react';
-import { trackDrag, type DragAxis, type DragHandlers } from './gestures';
+import { trackDrag, VelocityTracker, type DragAxis, type DragHandlers } from './gestures';
 
 // An outer element with an inner one and a button inside that.
 let outer: HTMLDivElement;
@@ -181,11 +181,56 @@ describe('the drag arena', () => {
         remove(type, fn, opts);
       });
     }
-    const detach = recogniser(log, 'v', outer, 'vertical');
+    const ends = vi.fn();
+    const detach = recogniser(log, 'v', outer, 'vertical', { onEnd: ends });
     gesture(outer, [[0, 30]], { release: false });
     detach();
     gesture(outer, [[0, 40]]);
-    expect(log).toEqual(['v down', 'v start']);
+    expect(log).toEqual(['v down', 'v start', 'v end']);
+    expect(ends).toHaveBeenCalledWith({ x: 0, y: 0 });
+    // The release guarded against its click; the guard goes with that click.
+    fireEvent.click(outer);
     expect(live).toEqual(new Set());
+  });
+
+  it('detaching ends a started drag and cancels one not yet started; the release after a started one clicks nothing', () => {
+    const clicks = vi.fn();
+    button.addEventListener('click', clicks);
+    const log: string[] = [];
+    recogniser(log, 'h', inner, 'horizontal');
+    const detachOuter = recogniser(log, 'v', outer, 'vertical');
+    gesture(button, [[0, 5]], { release: false });
+    detachOuter();
+    fireEvent.pointerUp(button, at(100, 105));
+    expect(log).toEqual(['h down', 'v down', 'v cancel', 'h cancel']);
+
+    log.length = 0;
+    const detachInner = detachers.at(-2)!;
+    gesture(button, [[30, 0]], { release: false });
+    detachInner();
+    fireEvent.pointerMove(button, at(150, 100));
+    fireEvent.pointerUp(button, at(150, 100));
+    fireEvent.click(button);
+    expect(log).toEqual(['h down', 'h start', 'h end']);
+    expect(clicks).not.toHaveBeenCalled();
+  });
+});
+
+describe('VelocityTracker', () => {
+  // Moves every 16 ms (60 ms before the move at `pauseBefore`), then the release `liftAfter` ms after the last.
+  it.each([
+    { what: 'a steady finger reads its own speed, the release adding nothing', ys: [0, 10, 20, 30, 40, 50, 60, 70], liftAfter: 16, speed: 625 },
+    { what: 'a finger held still before the release has stopped', ys: [0, 10, 20, 30, 40], liftAfter: 50, speed: 0 },
+    { what: 'after a pause between moves only the moves since count', ys: [0, 100, 100, 100, 100, 100, 101, 102, 103], liftAfter: 16, speed: 62.5, pauseBefore: 6 },
+  ])('$what', ({ ys, liftAfter, speed, pauseBefore }) => {
+    const tracker = new VelocityTracker();
+    let t = 1000;
+    ys.forEach((y, i) => {
+      if (i > 0) t += i === pauseBefore ? 60 : 16;
+      tracker.add(t, 0, y);
+    });
+    const v = tracker.velocity(t + liftAfter);
+    expect(v.y).toBeCloseTo(speed, 6);
+    expect(v.x).toBe(0);
   });
 });

@@ -1,7 +1,13 @@
-/** Estimates a pointer's speed from its recent positions (px/s), as a least-squares slope. */
+/**
+ * Estimates a pointer's speed from its recent moves (px/s), as a least-squares slope over the last
+ * 100 ms of them. The release itself is no sample: it comes where the last move left the pointer,
+ * and counting it would read a steady finger as slowing down.
+ */
 export class VelocityTracker {
   private samples: { t: number; x: number; y: number }[] = [];
   private static readonly horizonMs = 100;
+  /** A pause this long between moves, or before the release, means the pointer had stopped. */
+  private static readonly stoppedMs = 40;
 
   add(timeMs: number, x: number, y: number): void {
     this.samples.push({ t: timeMs, x, y });
@@ -13,11 +19,18 @@ export class VelocityTracker {
     this.samples = [];
   }
 
-  velocity(): { x: number; y: number } {
-    const s = this.samples;
+  /** The speed at `nowMs` (the release's time; the last sample's when left out). */
+  velocity(nowMs?: number): { x: number; y: number } {
+    const all = this.samples;
+    const newest = all.at(-1);
+    if (!newest || (nowMs !== undefined && nowMs - newest.t > VelocityTracker.stoppedMs)) return { x: 0, y: 0 };
+    // The moves since the pointer last paused, within the horizon.
+    let from = all.length - 1;
+    while (from > 0 && newest.t - all[from - 1].t <= VelocityTracker.horizonMs && all[from].t - all[from - 1].t <= VelocityTracker.stoppedMs) from--;
+    const s = all.slice(from);
     if (s.length < 2) return { x: 0, y: 0 };
     const n = s.length;
-    const t0 = s[n - 1].t;
+    const t0 = newest.t;
     let st = 0;
     let sx = 0;
     let sy = 0;
@@ -54,7 +67,7 @@ export interface DragHandlers {
    */
   onStart?(event: PointerEvent): boolean | void;
   onUpdate(delta: { dx: number; dy: number }, event: PointerEvent): void;
-  /** A started drag ended: velocity in px/s at release, zero when the browser cancelled it. */
+  /** A started drag ended: velocity in px/s at release, zero when the browser cancelled it or the recogniser was detached. */
   onEnd?(velocity: { x: number; y: number }): void;
   /**
    * The pointer was released, cancelled or taken by another recogniser, or this one declined it,
@@ -72,7 +85,8 @@ export const touchSlop = 18;
  * its slop takes the drag and the others let go. A list between the pointer and `el` that scrolls
  * natively along `axis` keeps the drag for itself. Once a drag has started, the pointer's moves
  * (and a single finger's touch moves) stop at the window and reach no element. A drag never ends in a click on what it started on.
- * Returns the function that detaches it.
+ * Returns the function that detaches it; detaching mid-drag ends the drag (`onEnd`) or, before it
+ * has started, cancels it (`onCancel`).
  */
 export function trackDrag(el: HTMLElement, axis: DragAxis, handlers: DragHandlers, slop = touchSlop): () => void {
   const member: Member = { el, axis, slop, handlers, arena: null };
@@ -85,13 +99,17 @@ export function trackDrag(el: HTMLElement, axis: DragAxis, handlers: DragHandler
     el.removeEventListener('pointerdown', down);
     const arena = member.arena;
     if (!arena) return;
-    member.arena = null;
-    if (arena.winner === member) {
-      releaseCapture(member, arena.pointerId);
-      arena.winner = null;
+    if (arena.winner !== member) {
+      leave(arena, member);
+      return;
     }
+    // The drag ends where it is, without a fling. Its arena stays until the pointer is released,
+    // so that release still clicks nothing.
+    member.arena = null;
+    releaseCapture(member, arena.pointerId);
+    arena.winner = null;
     remove(arena.members, member);
-    if (!arena.winner && arena.members.length === 0) drop(arena);
+    handlers.onEnd?.({ x: 0, y: 0 });
   };
 }
 
@@ -110,6 +128,8 @@ interface Arena {
   readonly down: PointerEvent;
   readonly members: Member[];
   winner: Member | null;
+  /** A drag has started on this pointer (its recogniser may have been detached since). */
+  won: boolean;
   readonly tracker: VelocityTracker;
   lastX: number;
   lastY: number;
@@ -126,7 +146,7 @@ function join(member: Member, e: PointerEvent): void {
   }
   if (member.arena) return;
   if (!arena) {
-    arena = { pointerId: e.pointerId, down: e, members: [], winner: null, tracker: new VelocityTracker(), lastX: 0, lastY: 0 };
+    arena = { pointerId: e.pointerId, down: e, members: [], winner: null, won: false, tracker: new VelocityTracker(), lastX: 0, lastY: 0 };
     arena.tracker.add(e.timeStamp, e.clientX, e.clientY);
     if (arenas.size === 0) listen(true);
     arenas.set(e.pointerId, arena);
@@ -173,6 +193,7 @@ function move(e: PointerEvent): void {
     }
     if (m.arena !== arena) return;
     arena.winner = m;
+    arena.won = true;
     e.stopPropagation();
     // The drag starts where the slop was crossed, so the content does not jump.
     arena.lastX = e.clientX;
@@ -194,8 +215,7 @@ function leave(arena: Arena, m: Member): void {
 function up(e: PointerEvent): void {
   const arena = arenas.get(e.pointerId);
   if (!arena) return;
-  arena.tracker.add(e.timeStamp, e.clientX, e.clientY);
-  close(arena, arena.tracker.velocity(), true);
+  close(arena, arena.tracker.velocity(e.timeStamp), true);
 }
 
 function cancel(e: PointerEvent): void {
@@ -210,10 +230,10 @@ function close(arena: Arena, velocity: { x: number; y: number }, released: boole
   const rest = arena.members.filter((m) => m !== winner);
   arena.members.length = 0;
   arena.winner = null;
+  if (released && arena.won) swallowNextClick();
   if (winner) {
     winner.arena = null;
     releaseCapture(winner, arena.pointerId);
-    if (released) swallowNextClick();
     winner.handlers.onEnd?.(velocity);
   }
   for (const m of rest) {

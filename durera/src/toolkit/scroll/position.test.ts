@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../notifier';
 import { BouncingSettings, TarvRefreshPhysics } from '../../refresh_physics';
+import { focusAfter } from '../../scroll_notification_listener';
 import { ScrollEndNotification, ScrollStartNotification, ScrollUpdateNotification, type ScrollNotification } from './notifications';
 import { ScrollPosition } from './position';
 import type { ScrollPhysics } from './scroll_physics';
@@ -86,6 +87,24 @@ describe('ScrollPosition notifications', () => {
     expect((log[1] as ScrollUpdateNotification).scrollDelta).toBe(200);
     p.jumpTo(500);
     expect(log).toHaveLength(3);
+  });
+
+  it('a jump while a finger drags sends only the update, with the finger where it was, unmoved; the drag goes on from there', () => {
+    const { p, log } = position();
+    const d = p.drag(finger);
+    const at = { globalPosition: { x: 5, y: 40 }, timeStamp: 16, primaryDelta: -10 };
+    d.update(at);
+    p.jumpTo(600);
+    const jump = log.at(-1) as ScrollUpdateNotification;
+    expect(kinds(log)).toEqual(['start+', 'update+']);
+    expect(jump.scrollDelta).toBe(290);
+    expect(jump.dragDetails).toEqual({ globalPosition: { x: 5, y: 40 }, timeStamp: 16, primaryDelta: 0 });
+    // The refresh list's finger flag stays on.
+    expect(focusAfter(jump, true)).toBeNull();
+    d.update(moved(-10));
+    expect(p.pixels).toBe(610);
+    d.end(0);
+    expect(kinds(log)).toEqual(['start+', 'update+', 'end+']);
   });
 
   it('a drag from rest moves the content only past the start threshold', () => {

@@ -129,18 +129,20 @@ export class ScrollPosition extends ChangeNotifier implements ScrollMetrics {
   /**
    * Jumps without animation: start, update and end notifications at once, none with drag details.
    * A finger that is dragging keeps the content from the new place on (content that repeats can
-   * jump between its copies mid-drag); there the jump sends only the update.
+   * jump between its copies mid-drag); there the jump sends only the update, with the finger
+   * still on it, where it was, not moved.
    */
   jumpTo(value: number): void {
-    const dragging = this.activity.kind === 'drag';
-    if (!dragging) this.goIdle();
+    const a = this.activity;
+    const drag = a.kind === 'drag' ? a.drag : null;
+    if (!drag) this.goIdle();
     if (value === this._pixels) return;
-    if (!dragging) this.notify(new ScrollStartNotification(this.snapshot()));
+    if (!drag) this.notify(new ScrollStartNotification(this.snapshot()));
     const delta = value - this._pixels;
     this._pixels = value;
-    this.notify(new ScrollUpdateNotification(this.snapshot(), delta));
+    this.notify(new ScrollUpdateNotification(this.snapshot(), delta, drag ? { ...drag.lastDetails, primaryDelta: 0 } : undefined));
     this.notifyListeners();
-    if (dragging) return;
+    if (drag) return;
     this.notify(new ScrollEndNotification(this.snapshot()));
     this.goBallistic(0);
   }
@@ -247,6 +249,8 @@ export class ScrollDrag {
   /** Set once another activity took the position over: the finger no longer moves it. */
   superseded = false;
   private pendingThreshold: number | null;
+  /** Where the finger was last seen, and when. */
+  lastDetails: DragStartDetails;
 
   constructor(
     private readonly position: ScrollPosition,
@@ -255,11 +259,13 @@ export class ScrollDrag {
     threshold: number | null,
   ) {
     this.pendingThreshold = threshold && threshold > 0 && carriedVelocity === 0 ? threshold : null;
+    this.lastDetails = start;
   }
 
   /** `details.primaryDelta` is the finger's movement: positive when it moves towards the content's start. */
   update(details: DragUpdateDetails): void {
     if (this.superseded) return;
+    this.lastDetails = { globalPosition: details.globalPosition, timeStamp: details.timeStamp };
     let delta = details.primaryDelta;
     this.distance += Math.abs(delta);
     if (delta === 0) return;

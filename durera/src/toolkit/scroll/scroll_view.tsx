@@ -121,8 +121,8 @@ export function ScrollView({ children, physics, axis = 'vertical', cacheExtent =
       const cross = axis === 'vertical' ? node.clientWidth : node.clientHeight;
       viewport.setExtents(main, cross);
     };
-    measure();
-    viewport.layoutInCommit();
+    // The first size lays out inside the commit, so the segments' first rows join it.
+    viewport.layoutInCommit(measure);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(node);
     return () => observer?.disconnect();

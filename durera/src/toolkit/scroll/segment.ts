@@ -13,8 +13,9 @@ export interface SegmentConstraints {
   /** The scroll extent of every segment before this one. */
   readonly precedingScrollExtent: number;
   /**
-   * How far earlier segments paint over this one's start; negative when the view is pulled past
-   * its start by that much and this segment is the first.
+   * How far earlier segments paint over this one's start; negative when they leave a gap before it:
+   * the view pulled past its start by that much, for the first segment, or for the one after
+   * segments that keep to the start meanwhile.
    */
   readonly overlap: number;
   /** The room left in the viewport from this segment's start. */

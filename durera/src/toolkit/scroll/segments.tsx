@@ -60,14 +60,21 @@ function extentOf(el: HTMLElement, axis: 'vertical' | 'horizontal'): number {
 
 class RenderBox extends SegmentBase {
   extent = 0;
+  keepsStart = false;
   layout(c: SegmentConstraints): SegmentGeometry {
     this.constraints = c;
-    return boxGeometry(c, this.extent);
+    const geometry = boxGeometry(c, this.extent);
+    // Pulled past its start, the view's gap opens after this box: the next segment has it.
+    return this.keepsStart && c.overlap < 0 ? { ...geometry, paintOrigin: c.overlap } : geometry;
   }
 }
 
-/** One child that scrolls with the content, as tall as it lays itself out. */
-export function BoxSegment({ children, className }: { children?: ReactNode; className?: string }) {
+/**
+ * One child that scrolls with the content, as tall as it lays itself out. With `keepsStart`, while
+ * the view is pulled past its start the box stays at the start and the pull opens below it, for the
+ * next segment (a pull-to-refresh header, say) to fill.
+ */
+export function BoxSegment({ children, className, keepsStart = false }: { children?: ReactNode; className?: string; keepsStart?: boolean }) {
   const [segment] = useState(() => new RenderBox());
   const ref = useRef<HTMLDivElement>(null);
   const viewport = useSegment(segment, ref);
@@ -82,6 +89,11 @@ export function BoxSegment({ children, className }: { children?: ReactNode; clas
     segment.extent = extentOf(el, viewport.axis);
     return observeSize(el, measure);
   }, [segment, viewport]);
+  useLayoutEffect(() => {
+    if (segment.keepsStart === keepsStart) return;
+    segment.keepsStart = keepsStart;
+    segment.markNeedsLayout();
+  }, [segment, keepsStart]);
   return (
     <div ref={ref} className={cx('tarv-segment', className)}>
       {children}

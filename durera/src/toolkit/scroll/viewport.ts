@@ -138,11 +138,15 @@ export class Viewport implements SegmentOwner {
     });
   }
 
-  /** A layout from a React layout effect: segments then render through the commit under way. */
-  layoutInCommit(): void {
+  /**
+   * A layout from a React layout effect: segments then render through the commit under way. So do
+   * they for the layouts `change` runs first (a new size, say).
+   */
+  layoutInCommit(change?: () => void): void {
     const was = this._inCommit;
     this._inCommit = true;
     try {
+      change?.();
       this.layoutNow();
     } finally {
       this._inCommit = was;
