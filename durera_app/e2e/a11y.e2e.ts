@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { gotoRoute, homeRows, languageButton, openHome, topPage } from './helpers';
 
 /** The home rows, each the route it pushes. */
@@ -64,6 +64,31 @@ test.describe('no serious accessibility findings over what a page opens', () => 
         await expect(entries).toHaveCount(before + 1);
       });
     }
+  }
+});
+
+test.describe('text fields ring a focus from the keyboard, not one from a tap', () => {
+  for (const [route, selector] of [['Field', '.tarv-field-input'], ['Search', '.tarv-search-input']]) {
+    test(`route "${route}"`, async ({ page }) => {
+      const body = await gotoRoute(page, route);
+      const [first, second] = [body.locator(selector).nth(0), body.locator(selector).nth(1)];
+      const ring = (input: Locator) => input.evaluate((el) => getComputedStyle(el).outlineStyle);
+      await body.locator('.tarv-app-bar-back').focus();
+      for (let i = 0; i < 5 && !(await first.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+      await expect(first).toBeFocused();
+      expect(await ring(first)).toBe('auto');
+      // Drawn inside the box, where the field's clip keeps it.
+      expect(await first.evaluate((el) => getComputedStyle(el).outlineOffset)).toBe('-2px');
+      await second.tap();
+      await expect(second).toBeFocused();
+      expect([await ring(first), await ring(second)]).toEqual(['none', 'none']);
+      // Typing after a tap does not bring a ring either; Tab on from there does.
+      await page.keyboard.type('a');
+      expect(await ring(second)).toBe('none');
+      await page.keyboard.press('Shift+Tab');
+      await expect(first).toBeFocused();
+      expect(await ring(first)).toBe('auto');
+    });
   }
 });
 
