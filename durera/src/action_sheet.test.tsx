@@ -164,9 +164,18 @@ describe('action sheet', () => {
     expect(settled()).toBe(false);
   });
 
-  it('kv kind shows each value\'s text form', () => {
+  it.each([
+    ['t', 't'],
+    [undefined, '动作面板'],
+  ])('a sheet titled %s is named %s', (title, name) => {
+    open({ list: items, title });
+    expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe(name);
+  });
+
+  it('kv kind shows each value\'s text form; its list, holding nothing to focus, takes the focus itself', () => {
     open({ list: [{ label: 'n', value: 3 }], listType: 'kv' });
     expect(document.querySelector('.tarv-action-sheet-kv-value')!.textContent).toBe('3');
+    expect(document.querySelector('.tarv-action-sheet-list')!.getAttribute('tabindex')).toBe('0');
   });
 
   it('the list height is the available height less 50, 58 for buttons and 61 for a title', () => {

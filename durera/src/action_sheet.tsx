@@ -73,6 +73,9 @@ export interface ActionSheetBoxProps extends Omit<ActionSheetOptions, 'radius'> 
   valueAlias?: string;
 }
 
+/** What assistive technology calls a sheet that shows no title. */
+export const untitledLabel = '动作面板';
+
 // The text styles' defaults are the stylesheet's; a given style is written over them.
 const defaults = {
   backgroundColor: 0xffffffff,
@@ -93,7 +96,7 @@ export class TarvActionSheet {
       isScrollControlled: true,
       backgroundColor: background,
       topRadius: radius,
-      label: options.title ?? undefined,
+      label: options.title ?? untitledLabel,
       builder: () => <SheetLayout options={options} />,
     }).then(() => undefined);
   }
@@ -238,7 +241,8 @@ export function ActionSheetBox(props: ActionSheetBoxProps) {
         <div className="tarv-action-sheet-child">{child}</div>
       ) : (
         // The list's height comes from the screen's, unless the caller gave one.
-        <div className="tarv-action-sheet-list" style={{ height: height ?? undefined }}>
+        // Read-only rows hold nothing to focus, so the list itself takes the focus that scrolls it by keys.
+        <div className="tarv-action-sheet-list" tabIndex={listType === 'kv' ? 0 : undefined} style={{ height: height ?? undefined }}>
           {list.map(row)}
         </div>
       )}

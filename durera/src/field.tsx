@@ -1,6 +1,7 @@
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Color } from './toolkit/colors';
 import { observeSize } from './toolkit/frame';
+import { useFocusRing } from './toolkit/focus_ring';
 import { finite } from './toolkit/math';
 import { colorVar, cssVars, cx } from './toolkit/style';
 import { textStyleToCss, type TextStyle } from './toolkit/text_style';
@@ -127,9 +128,11 @@ function FieldInput({ controller, onChanged, labelId, hintText, hintStyle, hintM
   const own = useTextEditingController();
   const c = controller ?? own;
   const text = useControllerText(c);
+  const ring = useFocusRing();
   return (
     <>
       <input
+        {...ring}
         className="tarv-field-input"
         type={obscureText ? 'password' : 'text'}
         inputMode={keyboardType}

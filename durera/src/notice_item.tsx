@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Offset, Tween } from './toolkit/animation';
 import { observeSize } from './toolkit/frame';
+import { useAnnouncement } from './toolkit/live_region';
 import { cssVars, cx } from './toolkit/style';
 import { SlideTransition } from './toolkit/transitions';
 import { useShowHide, type ShowHideState } from './show_hide';
@@ -32,12 +33,11 @@ export function NoticeItem({ id, keys, child, top, left, right, bottom, height, 
   }, [listener]);
 
   useFlick(el, { left, right, top, bottom }, onRemove);
+  useAnnouncement(el);
 
   return (
     <div
       ref={el}
-      role="status"
-      aria-live="polite"
       className={cx('tarv-notice', spaced && 'tarv-notice-spaced')}
       data-index={index}
       style={placement({ left, right, top, bottom }, index, height ?? measured)}

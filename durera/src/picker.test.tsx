@@ -94,11 +94,11 @@ describe('TarvPicker sheets', () => {
   };
   const tap = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 
-  async function openPick(list: OptionTreeItem[], initValue: unknown[], account?: number) {
+  async function openPick(list: OptionTreeItem[], initValue: unknown[], account?: number, title = '选择类型') {
     const onConfirm = vi.fn<(r: PickResult) => void>();
     let closed = false;
     act(() => {
-      void TarvPicker.pick(key.currentContext, { list, initValue, account, onConfirm, confirmText: '选择', title: '选择类型' }).then(() => {
+      void TarvPicker.pick(key.currentContext, { list, initValue, account, onConfirm, confirmText: '选择', title }).then(() => {
         closed = true;
       });
     });
@@ -116,6 +116,16 @@ describe('TarvPicker sheets', () => {
     await advance(250);
     expect(p.isClosed()).toBe(true);
     expect(wheels()).toHaveLength(0);
+  });
+
+  it.each([
+    ['选择类型', 1, '选择类型', ['选择类型']],
+    ['选择类型', 2, '选择类型', ['选择类型 1/2', '选择类型 2/2']],
+    ['', 2, '请选择', ['请选择 1/2', '请选择 2/2']],
+  ])('title %s over %i columns: the sheet and each wheel are named', async (title, account, sheetName, wheelNames) => {
+    await openPick(tree, [], account, title);
+    expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe(sheetName);
+    expect(screen.getAllByRole('listbox').map((w) => w.getAttribute('aria-label'))).toEqual(wheelNames);
   });
 
   it('refills the next column 180 ms after a stop; a confirm before that hands the result from before', async () => {

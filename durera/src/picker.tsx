@@ -43,6 +43,8 @@ export interface PickOptions extends PickerSheetOptions {
 }
 
 const white: Color = 0xffffffff;
+/** What assistive technology calls a picker that shows no title. */
+export const untitledLabel = '请选择';
 /** The linked columns refill this long after a wheel stops (ms). */
 export const refillDelay = 180;
 const itemHeight = 60;
@@ -88,6 +90,7 @@ function PickSheet({ options }: { options: PickOptions }) {
         initValue={initValue}
         labelAlias={labelAlias}
         valueAlias="value"
+        semanticsLabel={options.title || untitledLabel}
         onChange={(r) => {
           result.current = r;
         }}
@@ -145,7 +148,7 @@ export function openPickerSheet(context: BuildContext, { backgroundColor, label,
     isScrollControlled: true,
     backgroundColor: backgroundColor ?? white,
     topRadius: 20,
-    label,
+    label: label || untitledLabel,
   }).then(() => undefined);
 }
 
@@ -196,6 +199,12 @@ function textVars(given: PickerTextStyle | undefined): CSSProperties | undefined
 
 // ---------- linked columns ----------
 
+/** The name of wheel `c` of `count`: the picker's name, and the wheel's place when there are several. */
+export function wheelLabel(name: string | undefined, c: number, count: number): string | undefined {
+  const place = count > 1 ? `${c + 1}/${count}` : '';
+  return [name, place].filter(Boolean).join(' ') || undefined;
+}
+
 export interface TarvMulPickerProps {
   list: readonly OptionTreeItem[];
   account?: number | null;
@@ -204,6 +213,8 @@ export interface TarvMulPickerProps {
   valueAlias?: string;
   /** The result, one entry per column; the same list each time, changed in place. */
   onChange?: (result: OptionItem[]) => void;
+  /** Accessible name of the wheels; with several, each adds its place ("2/3"). */
+  semanticsLabel?: string;
 }
 
 export interface MulPickerState {
@@ -270,7 +281,7 @@ export function mulPickerStop(
 }
 
 /** Wheels side by side, each column following the item chosen in the one before. */
-export function TarvMulPicker({ list, account, initValue, labelAlias = 'label', valueAlias = 'value', onChange }: TarvMulPickerProps) {
+export function TarvMulPicker({ list, account, initValue, labelAlias = 'label', valueAlias = 'value', onChange, semanticsLabel }: TarvMulPickerProps) {
   const [initial] = useState(() => mulPickerSetUp(list, account, initValue, labelAlias, valueAlias));
   const [columns, setColumns] = useState(initial.columns);
   // Delayed stops read the columns as they are when they fall due.
@@ -322,7 +333,14 @@ export function TarvMulPicker({ list, account, initValue, labelAlias = 'label', 
     <div className="tarv-mul-picker">
       {columns.map((items, c) => (
         <div key={String(c)} className="tarv-picker-cell">
-          <PickerWidget list={items} itemHeight={itemHeight} labelAlias={labelAlias} index={initial.starts[c]} onChange={(r) => change(c, r)} />
+          <PickerWidget
+            list={items}
+            itemHeight={itemHeight}
+            labelAlias={labelAlias}
+            index={initial.starts[c]}
+            semanticsLabel={wheelLabel(semanticsLabel, c, columns.length)}
+            onChange={(r) => change(c, r)}
+          />
         </div>
       ))}
     </div>

@@ -40,6 +40,22 @@ describe.each([
     expect(radios[2].getAttribute('aria-checked')).toBe('false');
   });
 
+  it('is one tab stop, on the first selected option or else the first; arrows choose the next option, wrapping', () => {
+    const list = fruits();
+    const onChanged = vi.fn();
+    const { rerender } = render(<Selector list={list} value={9} onChanged={onChanged} />);
+    const stops = () => screen.getAllByRole('radio').map((r) => r.tabIndex);
+    expect(stops()).toEqual([0, -1, -1]);
+    rerender(<Selector list={list} value={2} onChanged={onChanged} />);
+    expect(stops()).toEqual([-1, 0, -1]);
+    const radios = screen.getAllByRole('radio');
+    const presses: [number, string, object?][] = [[1, 'ArrowRight'], [2, 'ArrowDown'], [0, 'ArrowLeft'], [0, 'ArrowUp'], [1, 'Home'], [1, 'ArrowRight', { ctrlKey: true }]];
+    for (const [from, key, modifiers] of presses) fireEvent.keyDown(radios[from], { key, ...modifiers });
+    // Home and a modified arrow are left to the page.
+    expect(onChanged.mock.calls.map((c) => c[0])).toEqual([list[2], list[0], list[2], list[2]]);
+    expect(document.activeElement).toBe(radios[2]);
+  });
+
   it('draws a missing label as empty text', () => {
     render(<Selector list={[{ value: 1 }]} value={1} onChanged={() => {}} />);
     expect(screen.getByRole('radio').textContent).toBe('');

@@ -1,3 +1,4 @@
+import type { KeyboardEvent } from 'react';
 import { type Color } from './toolkit/colors';
 import { labelOf } from './toolkit/math';
 import { useMedia } from './toolkit/media';
@@ -93,6 +94,9 @@ export function selectionFlags(list: readonly OptionItem[], value: unknown, valu
   return list.map((item) => item[valueAlias] === chosen);
 }
 
+/** The option an arrow key moves to, from the one focused; the ends wrap around. */
+const arrowSteps: Readonly<Record<string, 1 | -1>> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
 /** The options as radio buttons; the stylesheet shapes them by kind, place and selection. */
 function OptionGroup({
   kind,
@@ -125,10 +129,23 @@ function OptionGroup({
     '--tarv-radio-active-fill': colorVar(activeColor, 0xff1578ff),
     '--tarv-radio-active-text': colorVar(activeTextColor, 0xffffffff),
   });
+  // One tab stop, on the first selected option or else the first; arrows move and choose as a tap does.
+  const stop = Math.max(0, selected.indexOf(true));
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const step = arrowSteps[e.key];
+    if (!step || e.altKey || e.ctrlKey || e.metaKey) return;
+    const radios = Array.from(e.currentTarget.children) as HTMLElement[];
+    const from = radios.indexOf(e.target as HTMLElement);
+    if (from < 0) return;
+    e.preventDefault();
+    const to = (from + step + radios.length) % radios.length;
+    radios[to].focus();
+    onChanged(list[to]);
+  };
   return (
-    <div className={cx(`tarv-radio-${kind}`, className)} role="radiogroup" style={style}>
+    <div className={cx(`tarv-radio-${kind}`, className)} role="radiogroup" style={style} onKeyDown={onKeyDown}>
       {list.map((item, i) => (
-        <Pressable key={i} role="radio" aria-checked={selected[i]} className={`tarv-radio-${kind}-item`} onPress={() => onChanged(item)}>
+        <Pressable key={i} role="radio" aria-checked={selected[i]} tabIndex={i === stop ? 0 : -1} className={`tarv-radio-${kind}-item`} onPress={() => onChanged(item)}>
           <span className="tarv-radio-label">{labelOf(item, labelAlias)}</span>
         </Pressable>
       ))}

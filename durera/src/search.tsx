@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { mdiClose, mdiMagnify } from '@mdi/js';
 import { insetsToCss, type EdgeInsets } from './insets';
 import type { Color } from './toolkit/colors';
+import { useFocusRing } from './toolkit/focus_ring';
 import { Icon } from './toolkit/icons';
 import { finite } from './toolkit/math';
 import { Pressable } from './toolkit/pressable';
@@ -85,6 +86,7 @@ export function TarvSearch({
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const clearRef = useRef<HTMLButtonElement>(null);
+  const ring = useFocusRing();
 
   // The owner's value as last applied; null before the first.
   const applied = useRef<string | null>(null);
@@ -132,6 +134,7 @@ export function TarvSearch({
       >
         {showIcon && <span className="tarv-search-icon">{prefixIcon ?? <Icon path={mdiMagnify} size={20} />}</span>}
         <input
+          {...ring}
           ref={input}
           className="tarv-search-input"
           type="search"

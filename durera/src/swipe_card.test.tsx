@@ -53,6 +53,18 @@ describe('swipe card', () => {
     expect(s.slideState).toBe(SlideState.dismissed);
   });
 
+  it('keys: an arrow opens a shut card on the side it reveals, without the near-shut rule closing it, and the arrow back shuts it', async () => {
+    const { s } = card(300, { prefixs: 0 });
+    expect(s.keyMove(1)).toBe(false);
+    expect(s.keyMove(-1)).toBe(true);
+    await vi.advanceTimersByTimeAsync(250);
+    expect([s.slideState, s.controller.value, s.p, s.d]).toEqual([SlideState.left, 0.5, -150, -1]);
+    expect(s.keyMove(-1)).toBe(false);
+    expect(s.keyMove(1)).toBe(true);
+    await vi.advanceTimersByTimeAsync(200);
+    expect([s.slideState, s.controller.value]).toEqual([SlideState.dismissed, 0]);
+  });
+
   it('closed it stops at half the width; open it can be pulled to 0.58', async () => {
     const { s, drag, release } = card(300);
     drag(100, 100, 100);
@@ -114,7 +126,7 @@ describe('drawer', () => {
     expect(drawerOffsets(d, n, t)).toEqual(shifts);
   });
 
-  it('the fixed row keeps the list order, the drawer puts the last action lowest', () => {
+  it('both keep the list order for the keyboard; the drawer stacks the last action lowest', () => {
     const actions = ['a', 'b', 'c'].map((t) => <span key={t}>{t}</span>);
     const stack = render(
       <TarvSwipeCard prefixs={[]} suffixs={actions}>
@@ -127,6 +139,11 @@ describe('drawer', () => {
         x
       </TarvSwipeDrawer>,
     );
-    expect([...drawer.container.querySelectorAll('.tarv-swipe-card-box')].map((e) => e.textContent)).toEqual(['c', 'b', 'a']);
+    const boxes = [...drawer.container.querySelectorAll<HTMLElement>('.tarv-swipe-card-box')];
+    expect(boxes.map((e) => [e.textContent, e.style.getPropertyValue('--tarv-swipe-card-z')])).toEqual([
+      ['a', '3'],
+      ['b', '2'],
+      ['c', '1'],
+    ]);
   });
 });

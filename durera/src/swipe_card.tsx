@@ -1,10 +1,11 @@
 import { flushSync } from 'react-dom';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { AnimationController, clamp, CurvedAnimation, Curves, Interval, type AnimationStatus } from './toolkit/animation';
 import { trackDrag } from './toolkit/gestures';
 import { useDisposable } from './toolkit/notifier';
-import { cx } from './toolkit/style';
+import { cssVars, cx } from './toolkit/style';
 import { SlideState } from './slide_state';
+import { focusFirstIn, keepFocusOut, swipeKey } from './swipe_keys';
 import './swipe_card.css';
 
 /** How the actions of a swipe card appear. */
@@ -54,6 +55,8 @@ export class _TarvSwipeCard {
   width = 0;
   /** Bumped by whatever moves the controller, so an interrupted close does not finish. */
   private moves = 0;
+  /** The move that opened the card from the keyboard, from shut: it passes near 0 without closing. */
+  private keyOpening = -1;
 
   constructor(
     /** The card's current configuration. */
@@ -128,6 +131,27 @@ export class _TarvSwipeCard {
     });
   }
 
+  /**
+   * An arrow key towards `side` (-1 left, +1 right): a shut card opens the side that the move
+   * reveals, an open card shuts when the move goes back. False when nothing changes.
+   */
+  keyMove(side: -1 | 1): boolean {
+    const open = this.slideState === SlideState.right ? 1 : this.slideState === SlideState.left ? -1 : 0;
+    if (open === -side) {
+      this.close();
+      return true;
+    }
+    if (open !== 0) return false;
+    const { prefixs, suffixs } = this.config();
+    const d = side > 0 && prefixs > 0 ? 1 : side < 0 && suffixs > 0 ? -1 : 0;
+    if (d === 0) return false;
+    this.width = this.measure();
+    this.setDirection(d);
+    this.open();
+    this.keyOpening = this.moves;
+    return true;
+  }
+
   dispose(): void {
     this.controller.dispose();
   }
@@ -140,6 +164,7 @@ export class _TarvSwipeCard {
 
   private readonly _handleOverallPositionChanged = () => {
     const v = this.controller.value;
+    if (this.keyOpening === this.moves) return;
     if (this.slideState !== SlideState.dismissed && v > 0 && v <= closeBelow) this.close();
   };
 
@@ -185,16 +210,22 @@ export function SwipeCard({ children, prefixs, suffixs, preRatio = 0.5, type }: 
     const v = state.controller.value;
     const reveal = Math.max(ratio, v);
     write(content.current, 'transform', v === 0 ? '' : `translateX(${d * v * 100}%)`);
-    if (layer.current && layer.current.inert !== (v === 0)) layer.current.inert = v === 0;
+    // Shut, the actions are out of the keyboard's reach; an opening card lets them in at once.
+    const shut = v === 0 && state.slideState === SlideState.dismissed;
+    if (layer.current && layer.current.inert !== shut) {
+      if (shut) keepFocusOut(layer.current, content.current);
+      layer.current.inert = shut;
+    }
     if (type === SwipeType.stack) {
       write(boxes.current[0], 'width', items.length ? `${reveal * 100}%` : '0px');
       return;
     }
     const shifts = drawerOffsets(d, items.length, state.drawerCurve.value);
     const width = `${(reveal / Math.max(1, items.length)) * 100}%`;
-    boxes.current.forEach((box, i) => {
+    // Box j holds item j, in slot n − 1 − j.
+    boxes.current.forEach((box, j) => {
       write(box, 'width', width);
-      write(box, 'transform', `translateX(${shifts[i] * 100}%)`);
+      write(box, 'transform', `translateX(${shifts[items.length - 1 - j] * 100}%)`);
     });
   };
   useLayoutEffect(() => paint.current());
@@ -214,10 +245,31 @@ export function SwipeCard({ children, prefixs, suffixs, preRatio = 0.5, type }: 
     [state],
   );
 
+  // From the keyboard: the arrows on the content open the side they reveal and focus its first
+  // action, or shut the side open; Escape on the content or an action shuts it.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const key = swipeKey(e);
+    const target = e.target as Node;
+    const onContent = target === content.current;
+    if (key === null || (!onContent && !(key === 0 && layer.current!.contains(target)))) return;
+    if (key === 0) {
+      if (state.slideState === SlideState.dismissed) return;
+      content.current!.focus({ preventScroll: true });
+      state.close();
+    } else if (!state.keyMove(key)) return;
+    e.preventDefault();
+    e.stopPropagation();
+    if (state.slideState === SlideState.dismissed) content.current!.focus({ preventScroll: true });
+    else {
+      paint.current();
+      focusFirstIn(layer.current);
+    }
+  };
+
   const side = d > 0 ? 'tarv-swipe-card-leading' : d < 0 ? 'tarv-swipe-card-trailing' : null;
   boxes.current.length = type === SwipeType.stack ? 1 : items.length;
   return (
-    <div ref={root} className={cx('tarv-swipe-card', side)}>
+    <div ref={root} className={cx('tarv-swipe-card', side)} onKeyDown={onKeyDown}>
       <div ref={layer} className="tarv-swipe-card-layer">
         {type === SwipeType.stack ? (
           <div ref={(el) => void (boxes.current[0] = el)} className="tarv-swipe-card-row">
@@ -228,15 +280,15 @@ export function SwipeCard({ children, prefixs, suffixs, preRatio = 0.5, type }: 
             ))}
           </div>
         ) : (
-          // Slot i holds item n − 1 − i, so the first item is painted last, on top.
-          items.map((_, i) => (
-            <div key={i} ref={(el) => void (boxes.current[i] = el)} className="tarv-swipe-card-box">
-              <div className="tarv-swipe-card-action">{items[items.length - 1 - i]}</div>
+          // In list order, for the keyboard; the stylesheet paints slot n − 1 − j, item j, with the first item on top.
+          items.map((item, j) => (
+            <div key={j} ref={(el) => void (boxes.current[j] = el)} className="tarv-swipe-card-box" style={cssVars({ '--tarv-swipe-card-z': items.length - j })}>
+              <div className="tarv-swipe-card-action">{item}</div>
             </div>
           ))
         )}
       </div>
-      <div ref={content} className="tarv-swipe-card-content">
+      <div ref={content} className="tarv-swipe-card-content" tabIndex={prefixs.length + suffixs.length > 0 ? 0 : undefined}>
         {children}
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _drag, _dragend, manualOffset, type SwipeCellModel } from './swipe_cell';
+import { _drag, _dragend, keyMove, manualOffset, type SwipeCellModel } from './swipe_cell';
 
 const cell = (m: Partial<SwipeCellModel> = {}): SwipeCellModel => ({ offset: 0, open: 0, leading: 200, trailing: 200, hasPrefixs: true, hasSuffixs: true, ...m });
 
@@ -40,5 +40,16 @@ describe('swipe cell rules', () => {
     expect(manualOffset(cell({ offset: -40 }), 0)).toBe(0);
     expect(manualOffset(cell({ hasSuffixs: false }), -1)).toBeNull();
     expect(manualOffset(cell({ hasPrefixs: false }), 1)).toBeNull();
+  });
+
+  it.each([
+    ['left on a shut cell opens the trailing side', cell({ trailing: 40 }), -1, { offset: -40, open: 1 }],
+    ['right on a shut cell opens the leading side', cell({ leading: 70 }), 1, { offset: 70, open: 2 }],
+    ['right on an open trailing side shuts it', cell({ offset: -40, open: 1 }), 1, { offset: 0, open: 0 }],
+    ['left on an open leading side shuts it', cell({ offset: 70, open: 2 }), -1, { offset: 0, open: 0 }],
+    ['left on an open trailing side changes nothing', cell({ offset: -40, open: 1 }), -1, null],
+    ['towards a side without actions changes nothing', cell({ hasSuffixs: false }), -1, null],
+  ] as const)('arrow keys: %s', (_, m, side, want) => {
+    expect(keyMove(m, side)).toEqual(want);
   });
 });

@@ -1,7 +1,8 @@
-import { useImperativeHandle, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { observeSize } from './toolkit/frame';
 import { trackDrag } from './toolkit/gestures';
 import { cx } from './toolkit/style';
+import { focusFirstIn, keepFocusOut, swipeKey } from './swipe_keys';
 import './swipe_cell.css';
 
 /** The state of a swipe cell that its owner reaches through a ref. */
@@ -64,6 +65,7 @@ export function TarvSwipeCell({ children, prefixs, suffixs, ref }: TarvSwipeCell
     // Shut, the actions lie out of sight: keep them out of reach of the keyboard too.
     if (w.inert !== (offset === 0)) {
       w.inert = offset === 0;
+      if (w.inert) for (const row of [leadingRow.current!, trailingRow.current!]) keepFocusOut(row, content.current);
       leadingRow.current!.inert = trailingRow.current!.inert = w.inert;
     }
   };
@@ -121,8 +123,29 @@ export function TarvSwipeCell({ children, prefixs, suffixs, ref }: TarvSwipeCell
     };
   }, []);
 
+  // From the keyboard: the arrows on the content open the side they reveal and focus its first
+  // action, or shut the side open; Escape on the content or an action shuts it.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const key = swipeKey(e);
+    const m = model.current;
+    const target = e.target as Node;
+    const onContent = target === content.current;
+    const inActions = leadingRow.current!.contains(target) || trailingRow.current!.contains(target);
+    if (key === null || (!onContent && !(key === 0 && inActions))) return;
+    m.leading = _getPreWidth();
+    m.trailing = _getFootWidth();
+    const next = key === 0 ? (m.offset === 0 ? null : { offset: 0, open: 0 as const }) : keyMove(m, key);
+    if (!next) return;
+    e.preventDefault();
+    e.stopPropagation();
+    if (next.offset === 0) content.current!.focus({ preventScroll: true });
+    Object.assign(m, next);
+    paint.current();
+    if (next.offset !== 0) focusFirstIn(next.offset < 0 ? trailingRow.current : leadingRow.current);
+  };
+
   return (
-    <div ref={root} className={cx('tarv-swipe-cell', !prefixs.length && 'tarv-swipe-cell-bare-leading', !suffixs.length && 'tarv-swipe-cell-bare-trailing')} data-side="trailing">
+    <div ref={root} onKeyDown={onKeyDown} className={cx('tarv-swipe-cell', !prefixs.length && 'tarv-swipe-cell-bare-leading', !suffixs.length && 'tarv-swipe-cell-bare-trailing')} data-side="trailing">
       <div ref={track} className="tarv-swipe-cell-track">
         <div ref={leadingRow} className="tarv-swipe-cell-row tarv-swipe-cell-leading">
           {prefixs.map((item, i) => (
@@ -138,7 +161,7 @@ export function TarvSwipeCell({ children, prefixs, suffixs, ref }: TarvSwipeCell
             </div>
           ))}
         </div>
-        <div ref={content} className="tarv-swipe-cell-content">
+        <div ref={content} className="tarv-swipe-cell-content" tabIndex={prefixs.length + suffixs.length > 0 ? 0 : undefined}>
           {children}
         </div>
       </div>
@@ -186,6 +209,15 @@ export function _dragend(m: SwipeCellModel): Pick<SwipeCellModel, 'offset' | 'op
   }
   if (open === 1) return offset > -0.9 * trailing ? { offset: 0, open: 0 } : { offset: -trailing, open: 1 };
   return offset < 0.9 * leading ? { offset: 0, open: 0 } : { offset: leading, open: 2 };
+}
+
+/** Where an arrow key towards `side` (-1 left, +1 right) leaves the cell: it opens the side it reveals or shuts the side open; null when nothing changes. */
+export function keyMove(m: SwipeCellModel, side: -1 | 1): Pick<SwipeCellModel, 'offset' | 'open'> | null {
+  if (m.offset * side < 0) return { offset: 0, open: 0 };
+  if (m.offset !== 0) return null;
+  if (side < 0 && m.hasSuffixs) return { offset: -m.trailing, open: 1 };
+  if (side > 0 && m.hasPrefixs) return { offset: m.leading, open: 2 };
+  return null;
 }
 
 /** The offset `drag(direction)` moves to, or null when it changes nothing; the open state stays. */

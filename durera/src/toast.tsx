@@ -1,9 +1,10 @@
-import { type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { Color } from './toolkit/colors';
 import type { BuildContext } from './toolkit/context';
 import { OverlayEntry } from './toolkit/overlay';
 import { FadeTransition } from './toolkit/transitions';
 import { KitIcon } from './toolkit/icons';
+import { useAnnouncement } from './toolkit/live_region';
 import { CircularProgressIndicator } from './toolkit/progress';
 import { reportUncaught } from './toolkit/report';
 import { colorVar, cssVars } from './toolkit/style';
@@ -92,9 +93,11 @@ function ToastHolder({ children }: { children: ReactNode }) {
 /** Fades its box in, holds it for `duration` seconds, then fades it out. */
 function ToastStateFul({ duration, children }: { duration: number; children: ReactNode }) {
   const { animation } = useShowHide(duration);
+  const box = useRef<HTMLDivElement>(null);
+  useAnnouncement(box);
   return (
     <FadeTransition opacity={animation} className="tarv-toast">
-      <div role="status" aria-live="polite" className="tarv-toast-status">
+      <div ref={box} className="tarv-toast-status">
         {children}
       </div>
     </FadeTransition>

@@ -94,6 +94,28 @@ test.describe('radio tag page', () => {
   });
 });
 
+test('radio groups from the keyboard: one tab stop each, on the checked radio; arrows move and choose, wrapping', async ({ page }) => {
+  const body = await gotoRoute(page, 'RadioTag');
+  const groups = body.locator('[role="radiogroup"]');
+  const focused = () => page.evaluate(() => document.activeElement?.textContent);
+  await body.locator('.tarv-app-bar-back').focus();
+  await page.keyboard.press('Tab');
+  expect(await focused()).toBe(await groups.nth(0).getByRole('radio').first().textContent());
+  await page.keyboard.press('ArrowRight');
+  expect(await focused()).toBe('橘子');
+  await expect(groups.nth(2).getByRole('radio', { name: '橘子' })).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  expect(await focused()).toBe('西瓜');
+  await expect(groups.nth(0).getByRole('radio', { name: '西瓜' })).toHaveAttribute('aria-checked', 'true');
+  // The next group's stop is its checked radio, or its first when none is.
+  await page.keyboard.press('Tab');
+  expect(await focused()).toBe('苹果');
+  await expect(page.locator(':focus')).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused()).toBe('西瓜');
+});
+
 test.describe('radio card lines', () => {
   /**
    * How many device pixels of white line lie across the joint at x on the card's middle row

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { css, rect, topPage } from './helpers';
+import { css, gotoRoute, rect, topPage } from './helpers';
 import { openIn as openPage, touchDrag } from './notice_helpers';
 
 const row = (page: Page, label: string) => topPage(page).getByRole('button', { name: label, exact: true });
@@ -48,6 +48,32 @@ test.describe('notice page', () => {
       await expect(cards(page).locator('.tarv-notice-card, .tarv-icon')).toHaveCount(0);
     });
   }
+
+  test('notices and toasts are read out through the live region that is there, empty, before them, and leave it as they go', async ({ page }) => {
+    await openPage(page, 'Notice', false);
+    const region = page.locator('.tarv-live-region');
+    await expect(region).toHaveAttribute('aria-live', 'polite');
+    await expect(page.getByRole('status')).toHaveText('');
+    await row(page, '上方出现').tap();
+    await row(page, '右上出现').tap();
+    await page.clock.runFor(shown);
+    // The icon is not read; the title and the text are, apart.
+    await expect(region.locator('> *')).toHaveText(['警告 上方出现', '成功 右上出现']);
+    await page.clock.runFor(3000);
+    await expect(cards(page)).toHaveCount(0);
+    await expect(region).toHaveText('');
+    // The cards themselves are no live regions of their own, so nothing is read twice.
+    await row(page, '自定义').tap();
+    await page.clock.runFor(shown);
+    await expect(page.getByRole('status')).toHaveText('自定义');
+    await page.clock.runFor(3400);
+
+    await page.clock.resume();
+    await page.goBack();
+    await gotoRoute(page, 'Toast');
+    await topPage(page).getByRole('button', { name: '成功' }).tap();
+    await expect(page.getByRole('status')).toHaveText('操作成功.');
+  });
 
   test('three stack 84 apart above the app bar, a fourth is dropped, the rest move up when the first leaves', async ({ page }) => {
     await openPage(page, 'Notice', false);

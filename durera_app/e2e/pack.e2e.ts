@@ -56,8 +56,9 @@ test('the packed kit works in a fresh Vite app: styles, button, toast glyph in t
     await expect(button.locator('.tarv-button-body')).toHaveCSS('background-color', 'rgb(64, 158, 255)');
 
     await button.tap();
-    const toast = page.locator('.tarv-toast [role=status]');
+    const toast = page.locator('.tarv-toast-status');
     await expect(toast).toContainText('Saved');
+    await expect(page.getByRole('status')).toHaveText('Saved');
     const glyph = toast.locator('.tarv-icon');
     await expect(glyph).toHaveText(String.fromCodePoint(0xe56a));
     await expect(glyph).toHaveCSS('font-family', 'VeruveRovud');

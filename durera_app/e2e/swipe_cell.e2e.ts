@@ -140,6 +140,53 @@ test.describe('swipe cell page', () => {
     await expect.poll(() => contentX(rightOnly)).toBe(0);
   });
 
+  test('from the keyboard: tab to a row, arrows open a side and focus its first action, Enter presses it, Escape or the arrow back shuts it', async ({ page }) => {
+    const out = prints(page);
+    await gotoRoute(page, 'SwipeCell');
+    const focused = page.locator(':focus');
+    const rows: [string, string, string, number][] = [
+      ['白日依山尽0', '.tarv-app-bar-back', '白日依山尽1', 200],
+      ['白日依山尽3', '白日依山尽2', '白日依山尽4', 195],
+      ['白日依山尽6', '白日依山尽5', '白日依山尽7', 195],
+    ];
+    for (const [text, before, after, open] of rows) {
+      const r = row(page, text);
+      await (before.startsWith('.') ? topPage(page).locator(before) : contentOf(row(page, before))).focus();
+      await page.keyboard.press('Tab');
+      await expect(contentOf(r)).toBeFocused();
+
+      await page.keyboard.press('ArrowLeft');
+      await expect(focused).toHaveText('closer');
+      await expect.poll(() => contentX(r)).toBe(-open);
+      const printed = out.length;
+      await page.keyboard.press('Enter');
+      await expect.poll(() => out.slice(printed)).toEqual(['123']);
+      await page.keyboard.press('Tab');
+      await expect(focused).toHaveText('delete');
+      // Past the actions the focus comes back to the row, where the arrow back shuts it.
+      await page.keyboard.press('Tab');
+      await expect(contentOf(r)).toBeFocused();
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => contentX(r)).toBe(0);
+      await expect(contentOf(r)).toBeFocused();
+
+      // The leading "closer" takes no taps, so the focus goes to the first action that does.
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => contentX(r)).toBe(open);
+      await expect(focused).toHaveText('delete');
+      expect(await r.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect(contentOf(r)).toBeFocused();
+      await expect.poll(() => contentX(r)).toBe(0);
+      // Shut, its actions are out of reach: the next stop is the next row.
+      await page.keyboard.press('Tab');
+      await expect(contentOf(row(page, after))).toBeFocused();
+    }
+    // Escape on a shut row is the page's: it goes back.
+    await page.keyboard.press('Escape');
+    await expect(topPage(page).locator('.tarv-app-bar h1')).toHaveText('Durera');
+  });
+
   test('the page\'s buttons open and close the bottom cell, also after it was opened by hand', async ({ page }) => {
     await gotoRoute(page, 'SwipeCell');
     const bottom = topPage(page).locator('.swipe-cell-bottom .tarv-swipe-cell');

@@ -21,7 +21,7 @@ const rows: { cn: string; en: string; kind: Kind; icon?: number; zh: string; eng
 const toasts = (page: Page) => page.locator('.tarv-toast');
 const opacity = (toast: Locator) => toast.evaluate((el) => Number(getComputedStyle(el).opacity));
 /** The texts of the toasts in the overlay (the glyph of an icon box left out). */
-const shownTexts = (page: Page) => toasts(page).evaluateAll((ts) => ts.map((t) => t.querySelector('[role=status] > div > :last-child')?.textContent));
+const shownTexts = (page: Page) => toasts(page).evaluateAll((ts) => ts.map((t) => t.querySelector('.tarv-toast-status > div > :last-child')?.textContent));
 
 /** A clock cursor: `at(ms)` runs Playwright's clock on to `ms` after the call that made it. */
 function timeline(page: Page) {

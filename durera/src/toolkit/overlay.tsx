@@ -1,4 +1,5 @@
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { Announcements, LiveRegion } from './live_region';
 import { OverlayContext } from './scope';
 import './overlay.css';
 
@@ -56,6 +57,8 @@ export class OverlayEntry {
 /** An ordered stack of entries; the last is painted on top and hit first. */
 export class OverlayState {
   private list: OverlayEntry[] = [];
+  /** What the entries announce, read out by the overlay's live region. */
+  readonly announcements = new Announcements();
   private readonly listeners = new Set<() => void>();
 
   get entries(): readonly OverlayEntry[] {
@@ -141,6 +144,7 @@ export function Overlay({ state, children }: { state: OverlayState; children?: R
             <EntryView key={e.id} entry={e} inert={i < topModal || e.ignoresInput} covered={i < topOpaque} />
           ))}
         </Fragment>
+        <LiveRegion announcements={state.announcements} />
       </div>
     </OverlayContext.Provider>
   );
