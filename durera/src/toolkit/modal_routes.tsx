@@ -5,7 +5,7 @@ import { OverlayEntry } from './overlay';
 import { TransitionRoute, type RouteBuilder } from './navigator';
 import { RouteContext } from './route_context';
 import { trackDrag } from './gestures';
-import { colorVar, cssVars, cx } from './style';
+import { colorVar, cssVars, cx, sizeVar } from './style';
 import { useAnimatedStyle } from './transitions';
 import type { BuildContext } from './context';
 import './modal_routes.css';
@@ -169,7 +169,7 @@ const SheetView = /* @__PURE__ */ memo(function SheetView({ route }: { route: Mo
           className={cx('tarv-bottom-sheet', o.isScrollControlled && 'tarv-bottom-sheet-scroll-controlled')}
           style={cssVars({
             '--tarv-bottom-sheet-color': colorVar(o.backgroundColor, Colors.white),
-            '--tarv-bottom-sheet-radius': radius === 0 ? null : `${radius}px`,
+            '--tarv-bottom-sheet-radius': sizeVar('showModalBottomSheet topRadius', radius, 0),
           })}
         >
           {o.builder()}
