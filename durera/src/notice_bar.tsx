@@ -5,7 +5,7 @@ import { useMedia } from './toolkit/media';
 import { textStyleToCss, type TextStyle } from './toolkit/text_style';
 import { everyInterval } from './toolkit/shared_interval';
 import { useLatest } from './toolkit/hooks';
-import { colorVar, cssVars } from './toolkit/style';
+import { colorVar, cssVars, sizeVar } from './toolkit/style';
 import './notice_bar.css';
 
 export interface TarvNotifyProps {
@@ -73,7 +73,7 @@ export function TarvNotify({ text, textStyle, height = 38, backgroundColor, left
     </span>
   );
   const bar = cssVars({
-    '--tarv-notify-height': height === 38 ? null : `${height}px`,
+    '--tarv-notify-height': sizeVar('TarvNotify.height', height, 38),
     '--tarv-notify-fill': colorVar(backgroundColor, Colors.transparent),
   });
   return (
