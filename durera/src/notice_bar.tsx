@@ -5,6 +5,7 @@ import { useMedia } from './toolkit/media';
 import { textStyleToCss, type TextStyle } from './toolkit/text_style';
 import { everyInterval } from './toolkit/shared_interval';
 import { useLatest } from './toolkit/hooks';
+import { checkSize } from './toolkit/checks';
 import { colorVar, cssVars, sizeVar } from './toolkit/style';
 import './notice_bar.css';
 
@@ -36,7 +37,7 @@ const stepMs = 100;
  */
 export function TarvNotify({ text, textStyle, height = 38, backgroundColor, leftIcon, rightIcon, spaceRatio = 0.25 }: TarvNotifyProps) {
   const media = useMedia();
-  const gap = spaceRatio * media.size.width;
+  const gap = checkSize('TarvNotify.spaceRatio', spaceRatio) * media.size.width;
   const area = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
   const [controller] = useState(() => new RowScroller());

@@ -15,9 +15,9 @@ export interface WatermarkTextStyle {
 }
 
 export interface TarvWatermarkProps {
-  /** Rows of the grid: a whole number from 0 to 100. */
+  /** Rows of the grid: a whole number from 0 to 30. */
   rowCount?: number;
-  /** Cells per row: a whole number from 0 to 100. */
+  /** Cells per row: a whole number from 0 to 30. */
   columnCount?: number;
   /** The text of every cell. */
   text?: string;
@@ -25,7 +25,7 @@ export interface TarvWatermarkProps {
 }
 
 /** The most rows, and the most cells in a row. */
-export const maxMarks = 100;
+export const maxMarks = 30;
 
 /**
  * Covers the area it is given with a grid of the same tilted text. Touches pass through to
