@@ -5,7 +5,10 @@ import { App } from './toolkit/app';
 import { AnimationController, Cubic, Interval } from './toolkit/animation';
 import { createNavigatorKey } from './toolkit/navigator';
 import type { BuildContext } from './toolkit/context';
+import { KitIcon } from './toolkit/icons';
+import { CircularProgressIndicator } from './toolkit/progress';
 import { TarvActionSheet } from './action_sheet';
+import { TarvText } from './base';
 import { TarvButton } from './button';
 import { TarvCascaderCheckbox } from './cascader_checkbox';
 import { TarvCascaderRadio } from './cascader_radio';
@@ -17,8 +20,10 @@ import { TarvNotify } from './notice_bar';
 import { TarvMulPicker, TarvPicker } from './picker';
 import { PickerWidget } from './picker_widget';
 import { TarvRadioCard, TarvRadioTag } from './radio_tag';
+import { TarvRefresh } from './refresh';
 import { TarvSteps } from './steps';
 import { TarvSwipe } from './swipe';
+import { TarvSwipeCard } from './swipe_card';
 import { TarvTag } from './tag';
 import { TarvToast, toastQueue } from './toast';
 import { TarvWatermark } from './watermark';
@@ -75,6 +80,13 @@ const rows: Row[] = [
   ['TarvNotify', 'spaceRatio', (v: number) => show(<TarvNotify text="n" spaceRatio={v} />)(), negative, RangeError, 'TarvNotify.spaceRatio'],
   ['TarvSwipe', 'indicatorSize', (v: number) => show(<TarvSwipe pageList={['a', 'b']} indicatorSize={v} />)(), negative, RangeError, 'TarvSwipe.indicatorSize'],
   ['TarvSwipe', 'delay', (v: number) => show(<TarvSwipe pageList={['a', 'b']} delay={v} />)(), [0, 3_600_001, ...negative], RangeError, 'TarvSwipe.delay must be a number from 1 to 3600000'],
+  ['TarvText', 'fontSize', (v: number) => show(<TarvText content="t" fontSize={v} />)(), negative, RangeError, 'TarvText.fontSize'],
+  ['TextStyle', 'fontSize', (v: number) => show(<TarvNotify text="n" textStyle={{ fontSize: v }} />)(), negative, RangeError, 'TextStyle fontSize'],
+  ['KitIcon', 'size', (v: number) => show(<KitIcon codePoint={0xe550} size={v} />)(), negative, RangeError, 'Icon size'],
+  ['CircularProgressIndicator', 'strokeWidth', (v: number) => show(<CircularProgressIndicator valueColor={0xff000000} strokeWidth={v} />)(), [37, ...negative], RangeError, 'CircularProgressIndicator strokeWidth must be a number from 0 to 36'],
+  ['TarvSwipeCard', 'preRatio', (v: number) => show(<TarvSwipeCard prefixs={[]} suffixs={[]} preRatio={v} />)(), [1.5, ...negative], RangeError, 'SwipeCard.preRatio must be a number from 0 to 1'],
+  ['TarvRefresh', 'cacheExtent', (v: number) => show(<TarvRefresh sliverList={null} preAdapter={[]} refreshing={null} loading={null} cacheExtent={v} />)(), negative, RangeError, 'TarvRefresh.cacheExtent'],
+  ['TarvRefresh', 'timeout', (v: number) => show(<TarvRefresh sliverList={null} preAdapter={[]} refreshing={null} loading={null} timeout={v} />)(), [3601, ...negative], RangeError, 'TarvRefresh.timeout must be a duration from 0 to 3600'],
   // loaders: sizes, counts and durations
   ['TarvLineRotateLoading', 'size', (v: number) => show(<TarvLineRotateLoading size={v} />)(), negative, RangeError, 'TarvLineRotateLoading.size'],
   ['TarvLineRotateLoading', 'count', (v: number) => show(<TarvLineRotateLoading count={v} />)(), [1e9, 361, 2.5, ...negative], RangeError, 'TarvLineRotateLoading.count must be a whole number from 0 to 360'],
@@ -118,6 +130,7 @@ const rows: Row[] = [
   ['AnimationController', 'reverseDuration', (v: number) => new AnimationController({ duration: 1, reverseDuration: v }), negative, RangeError, 'AnimationController reverseDuration'],
   ['AnimationController.animateTo', 'duration', (v: number) => new AnimationController({ duration: 100 }).animateTo(1, { duration: v }), negative, RangeError, 'AnimationController.animateTo duration'],
   ['AnimationController.animateTo', 'target', (v: number) => new AnimationController({ duration: 100 }).animateTo(v), [NaN], RangeError, 'AnimationController.animateTo target must be a number'],
+  ['AnimationController.repeat', 'period', (v: number) => new AnimationController().repeat({ period: v }), negative, RangeError, 'AnimationController.repeat period'],
   ['Cubic.transform', 't', (v: number) => new Cubic(0.42, 0, 1, 1).transform(v), [NaN], RangeError, 'Cubic.transform t must be a number, got NaN'],
   ['Interval', 'begin', (v: number) => new Interval(v, 1), nonFinite, RangeError, 'Interval begin must be a finite number'],
 ];

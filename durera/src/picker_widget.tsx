@@ -42,10 +42,10 @@ export function blockOf(row: number): number {
 /**
  * The rows [start, end) rendered while the view is in `block`: five blocks, at least two of them
  * on either side of the view where the list has them, so that a scroll changes them only once
- * every windowBlock rows. A list of up to five blocks is rendered whole.
+ * every windowBlock rows. A list of up to five blocks is always rendered whole.
  */
 export function rowWindow(block: number, length: number): { start: number; end: number } {
-  const start = Math.max(0, (block - 2) * windowBlock);
+  const start = Math.max(0, Math.min((block - 2) * windowBlock, length - 5 * windowBlock));
   return { start, end: Math.max(0, Math.min(length, start + 5 * windowBlock)) };
 }
 
