@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { App } from './toolkit/app';
 import { AnimationController, Cubic, Interval } from './toolkit/animation';
+import { showModalBottomSheet } from './toolkit/modal_routes';
 import { createNavigatorKey } from './toolkit/navigator';
 import type { BuildContext } from './toolkit/context';
 import { KitIcon } from './toolkit/icons';
@@ -13,7 +14,7 @@ import { TarvButton } from './button';
 import { TarvCascaderCheckbox } from './cascader_checkbox';
 import { TarvCascaderRadio } from './cascader_radio';
 import { showTarvDatePicker, TarvDatePicker } from './date_picker';
-import { TarvBallRotateLoading, TarvBallScaleLoading, TarvBallWaveLoading, TarvBarBeatLoading, TarvLineRotateLoading } from './loading';
+import { BallPainter, LinePainter, TarvBallRotateLoading, TarvBallScaleLoading, TarvBallWaveLoading, TarvBarBeatLoading, TarvLineRotateLoading } from './loading';
 import { TarvNotice } from './notice';
 import { noticeKeys } from './notice_hub';
 import { TarvNotify } from './notice_bar';
@@ -91,6 +92,8 @@ const rows: Row[] = [
   ['TarvLineRotateLoading', 'size', (v: number) => show(<TarvLineRotateLoading size={v} />)(), negative, RangeError, 'TarvLineRotateLoading.size'],
   ['TarvLineRotateLoading', 'count', (v: number) => show(<TarvLineRotateLoading count={v} />)(), [1e9, 361, 2.5, ...negative], RangeError, 'TarvLineRotateLoading.count must be a whole number from 0 to 360'],
   ['TarvLineRotateLoading', 'duration', (v: number) => show(<TarvLineRotateLoading duration={v} />)(), [3_600_001, ...negative], RangeError, 'TarvLineRotateLoading.duration must be a duration from 0 to 3600000'],
+  ['LinePainter', 'count', (v: number) => new LinePainter([], v), [1e9, ...negative], RangeError, 'LinePainter count must be a whole number from 0 to 360'],
+  ['BallPainter', 'count', (v: number) => new BallPainter([], v), [Infinity], RangeError, 'BallPainter count'],
   ['TarvBallRotateLoading', 'ballRadius', (v: number) => show(<TarvBallRotateLoading ballRadius={v} />)(), negative, RangeError, 'TarvBallRotateLoading.ballRadius'],
   ['TarvBallRotateLoading', 'count', (v: number) => show(<TarvBallRotateLoading count={v} />)(), [Infinity, 1e9], RangeError, 'TarvBallRotateLoading.count'],
   ['TarvBallScaleLoading', 'ballSize', (v: number) => show(<TarvBallScaleLoading ballSize={v} />)(), negative, RangeError, 'TarvBallScaleLoading.ballSize'],
@@ -118,6 +121,7 @@ const rows: Row[] = [
   ['TarvActionSheet.open', 'list item', (v: never) => open(() => TarvActionSheet.open(context, { list: [v] }))(), [null, 'x'], TypeError, 'TarvActionSheet.open list[0] must be an item object'],
   ['TarvActionSheet.open', 'radius', (v: number) => open(() => TarvActionSheet.open(context, { radius: v }))(), negative, RangeError, 'TarvActionSheet.open radius'],
   ['TarvActionSheet.open', 'height', (v: number) => open(() => TarvActionSheet.open(context, { height: v }))(), negative, RangeError, 'TarvActionSheet.open height'],
+  ['showModalBottomSheet', 'topRadius', (v: number) => open(() => showModalBottomSheet(context, { builder: () => null, topRadius: v }))(), negative, RangeError, 'showModalBottomSheet topRadius'],
   ['TarvToast.text', 'duration', (v: number) => TarvToast.text(context, 't', { duration: v }), [-1e9, 3601, ...negative], RangeError, 'TarvToast duration must be a duration from 0 to 3600'],
   ['TarvToast.success', 'duration', (v: number) => TarvToast.success(context, 't', { duration: v }), nonFinite, RangeError, 'TarvToast duration'],
   ['TarvToast.loading', 'duration', (v: number) => TarvToast.loading(context, 't', { duration: v }), [NaN], RangeError, 'TarvToast duration'],

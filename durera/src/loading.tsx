@@ -10,6 +10,11 @@ import './loading.css';
 
 // ---------- tweens, phases and painters ----------
 
+/** The longest cycle a loader takes (ms). */
+export const maxLoaderDuration = 3_600_000;
+/** The most lines or balls a spinner draws. */
+export const maxSpinnerCount = 360;
+
 /**
  * A tween that turns a linear 0..1 sweep into one sine cycle between `begin` and `end`, shifted
  * by `delay` (a fraction of the cycle).
@@ -75,7 +80,9 @@ export class LinePainter implements CustomPainter {
     readonly colors: readonly Color[],
     readonly count = 12,
     readonly brush: Brush = { strokeWidth: 2 },
-  ) {}
+  ) {
+    checkCount('LinePainter count', count, maxSpinnerCount);
+  }
 
   paint(ctx: PaintContext, size: Size): void {
     ctx.lineWidth = this.brush.strokeWidth;
@@ -106,7 +113,9 @@ export class BallPainter implements CustomPainter {
     readonly balls: readonly BallStyle[],
     readonly count = 8,
     readonly brush: Brush = { strokeWidth: 0 },
-  ) {}
+  ) {
+    checkCount('BallPainter count', count, maxSpinnerCount);
+  }
 
   paint(ctx: PaintContext, size: Size): void {
     // From 3 o'clock: the angle's cosine across, its sine down.
@@ -145,10 +154,6 @@ interface LoaderProps {
   curve?: Curve;
 }
 
-/** The longest cycle a loader takes (ms). */
-export const maxLoaderDuration = 3_600_000;
-/** The most lines or balls a spinner draws. */
-export const maxSpinnerCount = 360;
 
 export interface TarvLineRotateLoadingProps extends LoaderProps {
   /** Edge of the square canvas (px, 0 or more). */

@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, type RefObject } from 'react';
 import { Curves, clamp, type Curve } from './animation';
+import { checkSize } from './checks';
 import { Colors, type Color } from './colors';
 import { OverlayEntry } from './overlay';
 import { TransitionRoute, type RouteBuilder } from './navigator';
@@ -106,7 +107,7 @@ export interface BottomSheetOptions {
   /** May take the full height instead of at most 9/16 of it. */
   isScrollControlled?: boolean;
   backgroundColor?: Color;
-  /** Radius of the two top corners. */
+  /** Radius of the two top corners (px, 0 or more). */
   topRadius?: number;
   barrierColor?: Color;
   isDismissible?: boolean;
@@ -118,6 +119,7 @@ export interface BottomSheetOptions {
 export class ModalBottomSheetRoute<T = unknown> extends TransitionRoute<T> {
   constructor(readonly options: BottomSheetOptions) {
     super(undefined, 250, 200);
+    if (options.topRadius !== undefined) checkSize('showModalBottomSheet topRadius', options.topRadius);
   }
 
   protected createEntries(): OverlayEntry[] {
