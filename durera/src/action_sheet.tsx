@@ -1,6 +1,7 @@
 import { useContext, useReducer, useState, type ReactNode } from 'react';
 import type { Color } from './toolkit/colors';
 import { useBuildContext, type BuildContext } from './toolkit/context';
+import { checkItems, checkSize } from './toolkit/checks';
 import { labelOf } from './toolkit/math';
 import { useMedia } from './toolkit/media';
 import { showModalBottomSheet } from './toolkit/modal_routes';
@@ -40,7 +41,7 @@ export interface ActionSheetOptions {
   title?: string | null;
   /** Shown instead of the list. */
   child?: ReactNode;
-  /** Height of the list; with none, the available height less the title and button rows. */
+  /** Height of the list (px, 0 or more); with none, the available height less the title and button rows. */
   height?: number | null;
   /** Adds a cancel button across the width. */
   showCancel?: boolean;
@@ -61,7 +62,7 @@ export interface ActionSheetOptions {
   onCancel?: (() => void) | null;
   labelAlias?: string;
   backgroundColor?: Color;
-  /** Radius of the sheet's top corners. */
+  /** Radius of the sheet's top corners (px, 0 or more). */
   radius?: number;
   confirmBgColor?: Color;
   textStyle?: TextStyle;
@@ -91,6 +92,10 @@ export class TarvActionSheet {
 
   /** Shows the sheet; the Promise settles when it closes, however it closes. */
   static open(context: BuildContext, { radius = defaults.radius, ...options }: ActionSheetOptions = {}): Promise<void> {
+    // Checked before anything opens, so a bad call leaves the screen as it was.
+    if (options.list !== undefined) checkItems('TarvActionSheet.open list', options.list);
+    checkSize('TarvActionSheet.open radius', radius);
+    if (options.height != null) checkSize('TarvActionSheet.open height', options.height);
     const background = options.backgroundColor ?? defaults.backgroundColor;
     return showModalBottomSheet(context, {
       isScrollControlled: true,

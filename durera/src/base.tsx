@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { color as css, type Color } from './toolkit/colors';
+import { checkSize } from './toolkit/checks';
 import { currentPlatform, MethodChannel, PlatformException } from './toolkit/channel';
 import type { EdgeInsets } from './insets';
 
@@ -51,7 +52,7 @@ export interface TarvTextProps {
 export function TarvText({ content, color, fontSize, semanticsLabel, style }: TarvTextProps): ReactNode {
   const textStyle: CSSProperties = { ...style };
   if (color != null) textStyle.color = css(color);
-  if (fontSize != null) textStyle.fontSize = fontSize;
+  if (fontSize != null) textStyle.fontSize = checkSize('TarvText.fontSize', fontSize);
   // A closing line break leaves an empty line under the text; a browser drops it at the end of a block.
   const text = content.endsWith('\n') ? (
     <>

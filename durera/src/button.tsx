@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { alphaBlend, color as css, type Color } from './toolkit/colors';
+import { checkFinite } from './toolkit/checks';
 import { finite } from './toolkit/math';
 import { Pressable } from './toolkit/pressable';
 import { cssVars, cx } from './toolkit/style';
@@ -187,7 +188,7 @@ export function linearGradientCss(g: LinearGradient): string {
   const colors = Array.isArray(g.colors) ? g.colors : [];
   if (colors.length === 0) return 'none';
   const stops = Array.isArray(g.stops) && g.stops.length === colors.length ? g.stops : null;
-  const parts = colors.map((c, i) => (stops ? `${css(c)} ${stops[i] * 100}%` : css(c)));
+  const parts = colors.map((c, i) => (stops ? `${css(c)} ${checkFinite(`LinearGradient.stops[${i}]`, stops[i]) * 100}%` : css(c)));
   // A gradient needs two colour stops; one colour paints the box plainly.
   if (parts.length === 1) parts.push(parts[0]);
   return `linear-gradient(${finite(g.angle, 90)}deg, ${parts.join(', ')})`;

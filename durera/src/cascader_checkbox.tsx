@@ -166,7 +166,7 @@ function initState(props: TarvCascaderCheckboxProps): CascaderState {
     aliases,
     size,
     rowHeight: size + 2 * 8 + (itemPadding?.top ?? 12) + (itemPadding?.bottom ?? 12),
-    style: cascaderVars(props, 0xfff6f6f6),
+    style: cascaderVars('TarvCascaderCheckbox', props, 0xfff6f6f6),
   };
 }
 

@@ -1,14 +1,17 @@
 import { useDeferredValue, type CSSProperties } from 'react';
 import { insetsToCss, type EdgeInsets } from './insets';
+import { checkSize } from './toolkit/checks';
 import type { Color } from './toolkit/colors';
 import { colorVar, cssVars } from './toolkit/style';
 import './cascader_column.css';
 
 /** The look parameters that both cascaders share. */
 export interface CascaderLook {
+  /** px, 0 or more. */
   width: number;
   activeColor?: Color;
   itemPadding?: EdgeInsets;
+  /** px, 0 or more. */
   size?: number;
 }
 
@@ -16,11 +19,12 @@ export interface CascaderLook {
  * The width and the row looks of either cascader as the variables of its stylesheets; a look at
  * its default (`activeDefault` for the background of chosen rows) is left to the stylesheet.
  */
-export function cascaderVars({ width, activeColor, itemPadding, size = 22 }: CascaderLook, activeDefault: Color): CSSProperties {
+export function cascaderVars(owner: string, { width, activeColor, itemPadding, size = 22 }: CascaderLook, activeDefault: Color): CSSProperties {
+  checkSize(`${owner}.size`, size);
   return cssVars({
-    '--tarv-cascader-width': `${width}px`,
+    '--tarv-cascader-width': `${checkSize(`${owner}.width`, width)}px`,
     '--tarv-cascader-active': colorVar(activeColor, activeDefault),
-    '--tarv-cascader-padding': itemPadding && insetsToCss(itemPadding),
+    '--tarv-cascader-padding': itemPadding && insetsToCss(itemPadding, `${owner}.itemPadding`),
     // 0.7 × size, computed so that 22 gives exactly 15.4.
     '--tarv-cascader-font-size': size === 22 ? undefined : `${(size * 7) / 10}px`,
   });

@@ -134,7 +134,7 @@ function initState(props: TarvCascaderRadioProps): RadioState {
     callerPath: props.defaultValue,
     nodes: copyRadioNodes(props.tree, aliases),
     aliases,
-    style: cascaderVars(props, 0xff4362e7),
+    style: cascaderVars('TarvCascaderRadio', props, 0xff4362e7),
   };
 }
 

@@ -3,11 +3,12 @@ import type { Color } from './toolkit/colors';
 import type { BuildContext } from './toolkit/context';
 import { useLatest } from './toolkit/hooks';
 import { PickerWidget } from './picker_widget';
-import { monthItems, numberItems, openPickerSheet, PickerSheet, rowOfValue, yearItems, type PickerSheetOptions } from './picker';
+import { checkYears, monthItems, numberItems, openPickerSheet, PickerSheet, rowOfValue, yearItems, type PickerSheetOptions } from './picker';
 
 export interface TarvDatePickerProps {
+  /** The first year offered: a whole number that a date can hold (-271820 to 275759). */
   minYear?: number;
-  /** The first year not offered. */
+  /** The first year not offered: a whole number from `minYear` to `minYear` + 10,000. */
   maxYear?: number;
   defaultYear?: number | null;
   defaultMonth?: number | null;
@@ -41,6 +42,7 @@ export function dateText(year: number, month: number, day: number): string {
 
 /** Opens the date picker in a bottom sheet; `onConfirm` gets the date string. */
 export function showTarvDatePicker(context: BuildContext, options: DatePickerOptions = {}): Promise<void> {
+  checkYears('showTarvDatePicker', options.minYear ?? 1900, options.maxYear ?? 2100);
   return openPickerSheet(context, { backgroundColor: options.backgroundColor, label: options.title, body: <DateSheet options={options} /> });
 }
 
@@ -66,6 +68,7 @@ function DateSheet({ options }: { options: DatePickerOptions }) {
 
 /** Year, month and day wheels; the days follow the month and the leap year. */
 export function TarvDatePicker({ minYear = 1900, maxYear = 2100, defaultYear, defaultMonth, defaultDay, onChange }: TarvDatePickerProps) {
+  checkYears('TarvDatePicker', minYear, maxYear);
   const [initial] = useState(() => {
     const years = yearItems(minYear, maxYear);
     const months = monthItems();

@@ -1,3 +1,5 @@
+import { checkFinite } from './toolkit/checks';
+
 /** Edge insets in CSS pixels. */
 export interface EdgeInsets {
   left: number;
@@ -6,7 +8,8 @@ export interface EdgeInsets {
   bottom: number;
 }
 
-/** Turns edge insets into a CSS margin or padding value. */
-export function insetsToCss(e: EdgeInsets): string {
-  return `${e.top}px ${e.right}px ${e.bottom}px ${e.left}px`;
+/** Turns edge insets into a CSS margin or padding value; a side that is not a finite number throws, named after `name`. */
+export function insetsToCss(e: EdgeInsets, name = 'EdgeInsets'): string {
+  const side = (key: keyof EdgeInsets) => `${checkFinite(`${name}.${key}`, e[key])}px`;
+  return `${side('top')} ${side('right')} ${side('bottom')} ${side('left')}`;
 }

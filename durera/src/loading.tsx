@@ -3,11 +3,17 @@ import { Curves, Tween, type Curve } from './toolkit/animation';
 import { color as css, Colors, withAlpha, type Color } from './toolkit/colors';
 import type { Size } from './toolkit/frame';
 import { useMedia } from './toolkit/media';
-import { cssVars } from './toolkit/style';
+import { checkCount, checkDuration, checkSize } from './toolkit/checks';
+import { cssVars, sizeVar } from './toolkit/style';
 import { insetsToCss, type EdgeInsets } from './insets';
 import './loading.css';
 
 // ---------- tweens, phases and painters ----------
+
+/** The longest cycle a loader takes (ms). */
+export const maxLoaderDuration = 3_600_000;
+/** The most lines or balls a spinner draws. */
+export const maxSpinnerCount = 360;
 
 /**
  * A tween that turns a linear 0..1 sweep into one sine cycle between `begin` and `end`, shifted
@@ -74,7 +80,9 @@ export class LinePainter implements CustomPainter {
     readonly colors: readonly Color[],
     readonly count = 12,
     readonly brush: Brush = { strokeWidth: 2 },
-  ) {}
+  ) {
+    checkCount('LinePainter count', count, maxSpinnerCount);
+  }
 
   paint(ctx: PaintContext, size: Size): void {
     ctx.lineWidth = this.brush.strokeWidth;
@@ -105,7 +113,9 @@ export class BallPainter implements CustomPainter {
     readonly balls: readonly BallStyle[],
     readonly count = 8,
     readonly brush: Brush = { strokeWidth: 0 },
-  ) {}
+  ) {
+    checkCount('BallPainter count', count, maxSpinnerCount);
+  }
 
   paint(ctx: PaintContext, size: Size): void {
     // From 3 o'clock: the angle's cosine across, its sine down.
@@ -139,31 +149,33 @@ function aroundCircle<T>(size: Size, count: number, list: readonly T[], draw: (e
 
 interface LoaderProps {
   color?: Color;
-  /** ms per cycle */
+  /** ms per cycle, from 0 to 3,600,000 (an hour). */
   duration?: number;
   curve?: Curve;
 }
 
+
 export interface TarvLineRotateLoadingProps extends LoaderProps {
-  /** Edge of the square canvas. */
+  /** Edge of the square canvas (px, 0 or more). */
   size?: number;
-  /** Lines drawn. */
+  /** Lines drawn: a whole number from 0 to 360. */
   count?: number;
 }
 
 /** A spinner of radial lines whose brightest line steps round clockwise. */
 export function TarvLineRotateLoading({ size = 28, color = Colors.blue, duration = 1200, curve = Curves.linear, count = 12 }: TarvLineRotateLoadingProps) {
+  checkSpinner('TarvLineRotateLoading', size, count, duration);
   const [phases] = useState(() => rotatedPhases(lineOpacities.map((o) => opacityColor(color, o))));
   const painters = useMemo(() => phases.map((p) => new LinePainter(p, count)), [phases, count]);
   return <PhaseStrip className="tarv-line-rotate-loading" size={size} overhang={0} sheetOverhang={0} duration={duration} curve={curve} painters={painters} />;
 }
 
 export interface TarvBallRotateLoadingProps extends LoaderProps {
-  /** Radius of each ball; read once, when the loader is set up. */
+  /** Radius of each ball (px, 0 or more); read once, when the loader is set up. */
   ballRadius?: number;
-  /** Edge of the square canvas; the balls reach over it by their radius. */
+  /** Edge of the square canvas (px, 0 or more); the balls reach over it by their radius. */
   size?: number;
-  /** Balls drawn. */
+  /** Balls drawn: a whole number from 0 to 360. */
   count?: number;
 }
 
@@ -176,6 +188,8 @@ export function TarvBallRotateLoading({
   curve = Curves.linear,
   count = 8,
 }: TarvBallRotateLoadingProps) {
+  checkSpinner('TarvBallRotateLoading', size, count, duration);
+  checkSize('TarvBallRotateLoading.ballRadius', ballRadius);
   const [phases] = useState(() => rotatedPhases(ballOpacities.map((o) => new BallStyle(ballRadius, opacityColor(color, o)))));
   const painters = useMemo(() => phases.map((p) => new BallPainter(p, count)), [phases, count]);
   const [overhang] = useState(() => Math.ceil(ballRadius));
@@ -185,7 +199,7 @@ export function TarvBallRotateLoading({
 export interface TarvBallScaleLoadingProps extends LoaderProps {
   /** Space around each dot. */
   margin?: EdgeInsets;
-  /** Dot diameter. */
+  /** Dot diameter (px, 0 or more). */
   ballSize?: number;
 }
 
@@ -193,9 +207,10 @@ const sideMargin: EdgeInsets = { left: 3, top: 0, right: 3, bottom: 0 };
 
 /** Three dots that swell and shrink one after another. */
 export function TarvBallScaleLoading({ margin = sideMargin, ballSize = 10, color = Colors.blue, duration = 800, curve = Curves.linear }: TarvBallScaleLoadingProps) {
+  const style = dotVars('TarvBallScaleLoading', ballSize, color, margin, duration);
   const loop = useLoops(() => delayedKeyframes(3, 0, 1, curve, scaleTransform), duration);
   return (
-    <div className="tarv-ball-scale-loading" {...loaderRole} style={dotVars(ballSize, color, margin)}>
+    <div className="tarv-ball-scale-loading" {...loaderRole} style={style}>
       {[0, 1, 2].map((i) => (
         <div key={i} className="tarv-loading-slot">
           <div ref={loop.ref(i)} style={{ transform: loop.first(i) }}>
@@ -208,15 +223,17 @@ export function TarvBallScaleLoading({ margin = sideMargin, ballSize = 10, color
 }
 
 export interface TarvBallWaveLoadingProps extends LoaderProps {
+  /** Dot diameter (px, 0 or more). */
   ballSize?: number;
   margin?: EdgeInsets;
 }
 
 /** Three dots that bounce between the middle of the height they are given and below it. */
 export function TarvBallWaveLoading({ duration = 800, curve = Curves.linear, ballSize = 10, color = Colors.blue, margin = sideMargin }: TarvBallWaveLoadingProps) {
+  const style = dotVars('TarvBallWaveLoading', ballSize, color, margin, duration);
   const loop = useLoops(() => delayedKeyframes(3, 0, 0.8, curve, waveTransform), duration);
   return (
-    <div className="tarv-ball-wave-loading" {...loaderRole} style={dotVars(ballSize, color, margin)}>
+    <div className="tarv-ball-wave-loading" {...loaderRole} style={style}>
       {[0, 1, 2].map((i) => (
         <div key={i} className="tarv-loading-slot tarv-loading-lane">
           <div ref={loop.ref(i)} className="tarv-loading-track" style={{ transform: loop.first(i) }}>
@@ -228,7 +245,7 @@ export function TarvBallWaveLoading({ duration = 800, curve = Curves.linear, bal
   );
 }
 
-/** Corner radii of a bar. */
+/** Corner radii of a bar (px, 0 or more). */
 export interface CornerRadii {
   topLeft?: number;
   topRight?: number;
@@ -237,7 +254,9 @@ export interface CornerRadii {
 }
 
 export interface TarvBarBeatLoadingProps extends LoaderProps {
+  /** px, 0 or more. */
   barWidth?: number;
+  /** px, 0 or more. */
   barHeight?: number;
   borderRadius?: CornerRadii;
   margin?: EdgeInsets;
@@ -255,15 +274,17 @@ export function TarvBarBeatLoading({
   curve = Curves.linear,
   margin = sideMargin,
 }: TarvBarBeatLoadingProps) {
-  const loop = useLoops(() => delayedKeyframes(5, 1, 2.3, curve, scaleTransform), duration);
+  checkDuration('TarvBarBeatLoading.duration', duration, maxLoaderDuration);
   const r = borderRadius;
+  const corner = (key: keyof CornerRadii) => `${checkSize(`TarvBarBeatLoading.borderRadius.${key}`, r[key] ?? 0)}px`;
   const vars = cssVars({
-    '--tarv-loading-bar-width': unlessDefault(`${barWidth}px`, '2px'),
-    '--tarv-loading-bar-height': unlessDefault(`${barHeight}px`, '12px'),
-    '--tarv-loading-bar-radius': unlessDefault(`${r.topLeft ?? 0}px ${r.topRight ?? 0}px ${r.bottomRight ?? 0}px ${r.bottomLeft ?? 0}px`, '3px 3px 0px 0px'),
+    '--tarv-loading-bar-width': sizeVar('TarvBarBeatLoading.barWidth', barWidth, 2),
+    '--tarv-loading-bar-height': sizeVar('TarvBarBeatLoading.barHeight', barHeight, 12),
+    '--tarv-loading-bar-radius': unlessDefault(`${corner('topLeft')} ${corner('topRight')} ${corner('bottomRight')} ${corner('bottomLeft')}`, '3px 3px 0px 0px'),
     '--tarv-loading-color': unlessDefault(css(color), css(Colors.blue)),
-    '--tarv-loading-margin': unlessDefault(insetsToCss(margin), insetsToCss(sideMargin)),
+    '--tarv-loading-margin': unlessDefault(insetsToCss(margin, 'TarvBarBeatLoading.margin'), insetsToCss(sideMargin)),
   });
+  const loop = useLoops(() => delayedKeyframes(5, 1, 2.3, curve, scaleTransform), duration);
   return (
     <div className="tarv-bar-beat-loading" {...loaderRole} style={vars}>
       {[0, 1, 2, 3, 4].map((i) => (
@@ -424,12 +445,20 @@ function PhaseStrip({
 // Every loader is an indeterminate progress indicator to assistive technology.
 const loaderRole = { role: 'progressbar', 'aria-label': '加载中', 'aria-busy': true } as const;
 
-/** The custom properties of the dots: only those that differ from the stylesheet's defaults. */
-function dotVars(ballSize: number, color: Color, margin: EdgeInsets): CSSProperties {
+/** The checked sizes and duration of a spinner of `owner`. */
+function checkSpinner(owner: string, size: number, count: number, duration: number): void {
+  checkSize(`${owner}.size`, size);
+  checkCount(`${owner}.count`, count, maxSpinnerCount);
+  checkDuration(`${owner}.duration`, duration, maxLoaderDuration);
+}
+
+/** The custom properties of the dots of `owner`, checked: only those that differ from the stylesheet's defaults. */
+function dotVars(owner: string, ballSize: number, color: Color, margin: EdgeInsets, duration: number): CSSProperties {
+  checkDuration(`${owner}.duration`, duration, maxLoaderDuration);
   return cssVars({
-    '--tarv-loading-ball-size': unlessDefault(`${ballSize}px`, '10px'),
+    '--tarv-loading-ball-size': sizeVar(`${owner}.ballSize`, ballSize, 10),
     '--tarv-loading-color': unlessDefault(css(color), css(Colors.blue)),
-    '--tarv-loading-margin': unlessDefault(insetsToCss(margin), insetsToCss(sideMargin)),
+    '--tarv-loading-margin': unlessDefault(insetsToCss(margin, `${owner}.margin`), insetsToCss(sideMargin)),
   });
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { lerpOffset, Tween, type Offset } from './toolkit/animation';
+import { checkCount, checkDuration, checkFinite, checkSize } from './toolkit/checks';
 import type { BuildContext } from './toolkit/context';
 import { NoticeCard, noticeCardHeight } from './notice_card';
 import { _TarvNotice } from './notice_hub';
@@ -9,11 +10,11 @@ export interface NoticeOptions {
   child: ReactNode;
   /** Where the notice goes instead of the TarvNotice's own context. */
   context?: BuildContext | null;
-  /** Seconds on screen before it slides out; 3. */
+  /** Seconds on screen before it slides out, from 0 to 3600; 3. */
   duration?: number;
-  /** The card's height, by which notices stack; a text child is always 78. */
+  /** The card's height (px, 0 or more), by which notices stack; a text child is always 78. */
   height?: number | null;
-  /** Most notices on screen at once; 3. */
+  /** Most notices on screen at once, a whole number from 0 to 100; 3. */
   maxCount?: number;
   /** Title of the default card; the type's own label when none. */
   title?: string | null;
@@ -29,6 +30,11 @@ export interface CustomNoticeOptions extends NoticeOptions {
   /** The slide, in multiples of the card's own size; with none the card appears in place. */
   tween?: Tween<Offset> | null;
 }
+
+/** The longest a notice stays (s). */
+export const maxNoticeDuration = 3600;
+/** The largest `maxCount`. */
+export const maxNoticeCount = 100;
 
 const slideFrom = (dx: number, dy: number) => new Tween<Offset>({ dx, dy }, { dx: 0, dy: 0 }, lerpOffset);
 const noSlide = slideFrom(0, 0);
@@ -91,6 +97,14 @@ export class TarvNotice {
   }
 
   private place({ child, context, duration = 3, height, maxCount = 3, title, type, tween, ...anchors }: CustomNoticeOptions, framing: Framing): void {
+    // Checked before anything is shown, so a bad call takes no place in the list.
+    checkDuration('TarvNotice duration', duration, maxNoticeDuration);
+    checkCount('TarvNotice maxCount', maxCount, maxNoticeCount);
+    if (height != null) checkSize('TarvNotice height', height);
+    for (const side of ['left', 'right', 'top', 'bottom'] as const) {
+      const v = anchors[side];
+      if (v != null) checkFinite(`TarvNotice ${side}`, v);
+    }
     const notice = _TarvNotice.factory();
     notice.init(context ?? this.context);
     if (typeof child === 'string') {

@@ -5,7 +5,8 @@ import { useMedia } from './toolkit/media';
 import { textStyleToCss, type TextStyle } from './toolkit/text_style';
 import { everyInterval } from './toolkit/shared_interval';
 import { useLatest } from './toolkit/hooks';
-import { colorVar, cssVars } from './toolkit/style';
+import { checkSize } from './toolkit/checks';
+import { colorVar, cssVars, sizeVar } from './toolkit/style';
 import './notice_bar.css';
 
 export interface TarvNotifyProps {
@@ -36,7 +37,7 @@ const stepMs = 100;
  */
 export function TarvNotify({ text, textStyle, height = 38, backgroundColor, leftIcon, rightIcon, spaceRatio = 0.25 }: TarvNotifyProps) {
   const media = useMedia();
-  const gap = spaceRatio * media.size.width;
+  const gap = checkSize('TarvNotify.spaceRatio', spaceRatio) * media.size.width;
   const area = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
   const [controller] = useState(() => new RowScroller());
@@ -73,7 +74,7 @@ export function TarvNotify({ text, textStyle, height = 38, backgroundColor, left
     </span>
   );
   const bar = cssVars({
-    '--tarv-notify-height': height === 38 ? null : `${height}px`,
+    '--tarv-notify-height': sizeVar('TarvNotify.height', height, 38),
     '--tarv-notify-fill': colorVar(backgroundColor, Colors.transparent),
   });
   return (

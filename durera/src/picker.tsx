@@ -1,4 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { checkCount, checkItems, checkSize } from './toolkit/checks';
 import { useLatest } from './toolkit/hooks';
 import { Pressable } from './toolkit/pressable';
 import { color, type Color } from './toolkit/colors';
@@ -36,11 +37,21 @@ export interface PickOptions extends PickerSheetOptions {
   /** One value per column choosing the start rows; used only when there is one per column wanted. */
   initValue?: readonly unknown[] | null;
   onConfirm?: (result: PickResult) => void;
-  /** Columns wanted; by default one per value of `initValue`, or 1. */
+  /** Columns wanted, a whole number from 0 to 10; by default one per value of `initValue`, or 1. */
   account?: number | null;
   labelAlias?: string;
   backgroundColor?: Color;
 }
+
+/** The most columns a picker shows. */
+export const maxColumns = 10;
+/** The first year of the year picker. */
+export const firstYear = 1900;
+/** The most years a year wheel offers. */
+export const maxYearSpan = 10_000;
+/** The years a date can hold. */
+const earliestYear = -271_820;
+const lastYear = 275_759;
 
 const white: Color = 0xffffffff;
 /** What assistive technology calls a picker that shows no title. */
@@ -55,6 +66,10 @@ export class TarvPicker {
 
   /** Linked columns over an option tree, under a header with cancel, title and confirm. */
   static pick(context: BuildContext, options: PickOptions): Promise<void> {
+    // A bad list or a loop in the tree is told here, before the sheet opens.
+    if (options == null || typeof options !== 'object') throw new TypeError(`TarvPicker.pick options must be an object, got ${String(options)}`);
+    checkItems('TarvPicker.pick list', options.list);
+    mulPickerSetUp(options.list, options.account, options.initValue, options.labelAlias);
     return openPickerSheet(context, { backgroundColor: options.backgroundColor, label: options.title, body: <PickSheet options={options} /> });
   }
 
@@ -68,14 +83,18 @@ export class TarvPicker {
     return openWheelSheet(context, monthItems(), initValue, onChanged, { backgroundColor, label: '月' });
   }
 
-  /** One wheel of the years 1900 up to `maxYear` (not included); every stop hands its year to `onChanged`. */
+  /**
+   * One wheel of the years 1900 up to `maxYear` (not included; a whole number from 1900 to 11900);
+   * every stop hands its year to `onChanged`.
+   */
   static year(
     context: BuildContext,
     initValue: number | null | undefined,
     onChanged?: (year: number) => void,
     { backgroundColor, key, maxYear = 2100 }: { backgroundColor?: Color; key?: string; maxYear?: number } = {},
   ): Promise<void> {
-    return openWheelSheet(context, yearItems(1900, maxYear), initValue, onChanged, { backgroundColor, key, label: '年' });
+    checkYears('TarvPicker.year', firstYear, maxYear);
+    return openWheelSheet(context, yearItems(firstYear, maxYear), initValue, onChanged, { backgroundColor, key, label: '年' });
   }
 }
 
@@ -102,6 +121,15 @@ function PickSheet({ options }: { options: PickOptions }) {
 /** "01" … "09", "10", "11", "12" with the values 1 … 12. */
 export function monthItems(): OptionItem[] {
   return numberItems(1, 12);
+}
+
+/**
+ * Throws a RangeError unless the years from `min` up to `max` (not included) are whole numbers
+ * that a date can hold, at most 10,000 of them; `owner` names the component or entry point.
+ */
+export function checkYears(owner: string, min: number, max: number): void {
+  checkCount(`${owner} minYear`, min, lastYear, earliestYear);
+  checkCount(`${owner} maxYear`, max, Math.min(min + maxYearSpan, lastYear + 1), min);
 }
 
 /** The years from `min` up to `max` (not included), labelled in decimal digits. */
@@ -193,7 +221,7 @@ function textVars(given: PickerTextStyle | undefined): CSSProperties | undefined
   if (!given) return undefined;
   return cssVars({
     '--tarv-picker-text-color': given.color === undefined ? null : color(given.color),
-    '--tarv-picker-text-size': given.fontSize === undefined ? null : `${given.fontSize}px`,
+    '--tarv-picker-text-size': given.fontSize === undefined ? null : `${checkSize('PickerTextStyle.fontSize', given.fontSize)}px`,
   });
 }
 
@@ -207,6 +235,7 @@ export function wheelLabel(name: string | undefined, c: number, count: number): 
 
 export interface TarvMulPickerProps {
   list: readonly OptionTreeItem[];
+  /** Columns wanted, a whole number from 0 to 10. */
   account?: number | null;
   initValue?: readonly unknown[] | null;
   labelAlias?: string;
@@ -238,16 +267,17 @@ export function mulPickerSetUp(
   labelAlias = 'label',
   valueAlias = 'value',
 ): MulPickerState {
-  const count = account ?? (initValue && initValue.length > 0 ? initValue.length : 1);
+  const count = checkCount('TarvMulPicker account', account ?? (initValue && initValue.length > 0 ? initValue.length : 1), maxColumns);
   const values = initValue != null && initValue.length === count ? initValue : null;
   const state: MulPickerState = { columns: [], starts: [], result: [] };
+  const chain = new Set<OptionTreeItem>();
   let items: readonly OptionTreeItem[] = list;
   for (let c = 0; c < count && items.length > 0; c++) {
     const start = values ? rowOfValue(items, values[c], valueAlias) : 0;
     state.columns.push(items);
     state.starts.push(start);
     state.result.push(entry(items[start], labelAlias, valueAlias));
-    items = items[start].children ?? [];
+    items = childrenOnChain(items[start], chain);
   }
   return state;
 }
@@ -271,13 +301,21 @@ export function mulPickerStop(
   const next = columns.slice();
   let item = own[Math.max(0, Math.min(own.length - 1, r))];
   result[c] = entry(item, labelAlias, valueAlias);
+  const chain = new Set<OptionTreeItem>();
   for (let i = c + 1; i < next.length; i++) {
-    const children = item.children ?? [];
+    const children = childrenOnChain(item, chain);
     next[i] = children;
     if (children.length > 0) item = children[0];
     result[i] = entry(item, labelAlias, valueAlias, '');
   }
   return next;
+}
+
+/** The "children" of `item`, the next link of a chain of items that must not meet itself. */
+function childrenOnChain(item: OptionTreeItem, chain: Set<OptionTreeItem>): readonly OptionTreeItem[] {
+  if (chain.has(item)) throw new RangeError('TarvPicker: an item of the option tree lies inside its own children');
+  chain.add(item);
+  return item.children ?? [];
 }
 
 /** Wheels side by side, each column following the item chosen in the one before. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { PickerWidget, snapRow } from './picker_widget';
+import { blockOf, PickerWidget, rowWindow, snapRow } from './picker_widget';
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ label: `item ${i}`, value: i }));
 
@@ -19,6 +19,22 @@ describe('snapRow', () => {
     [100, 0, 0],
   ])('a rest at %d px over %d rows snaps to row %d', (offset, length, row) => {
     expect(Object.is(snapRow(offset, 60, length), row)).toBe(true);
+  });
+});
+
+describe('rowWindow', () => {
+  it.each([
+    // Lists of up to five blocks are whole wherever the view is.
+    [0, 200, 0, 200],
+    [102, 200, 0, 200],
+    [319.5, 320, 0, 320],
+    // Longer ones: the view's block and at least two on either side, where the list has them.
+    [0, 100_000, 0, 320],
+    [50_000, 100_000, 49_856, 50_176],
+    [99_999, 100_000, 99_680, 100_000],
+    [5, 0, 0, 0],
+  ])('the view at row %d of %d renders rows %d to %d', (row, length, start, end) => {
+    expect(rowWindow(blockOf(row), length)).toEqual({ start, end });
   });
 });
 
@@ -122,6 +138,25 @@ describe('PickerWidget', () => {
     w.unmount();
     await w.advance(500);
     expect(w.onChange).not.toHaveBeenCalled();
+  });
+
+  it('renders only the rows near the view of a long list, following its scroll', () => {
+    const w = mount(100_000, 50_000);
+    const rows = () => screen.getAllByRole('option');
+    expect(rows()).toHaveLength(320);
+    expect(rows()[0].textContent).toBe('item 49856');
+    // The rows above stand in as one block of their height, so the rendered ones sit where they belong.
+    const skip = w.column.querySelector<HTMLElement>('.tarv-picker-skip')!;
+    expect(skip.style.getPropertyValue('--tarv-picker-skip')).toBe('49856');
+    expect(screen.getByRole('listbox').getAttribute('aria-activedescendant')).toBe(screen.getByRole('option', { name: 'item 50000' }).id);
+    act(() => w.scroll(70_000 * 60));
+    expect(rows()[0].textContent).toBe('item 69824');
+    expect(rows()).toHaveLength(320);
+    // The selection is far from the view until the wheel comes to rest: nothing is pointed at.
+    expect(screen.getByRole('listbox').getAttribute('aria-activedescendant')).toBeNull();
+    act(() => w.rest());
+    expect(w.onChange.mock.calls).toEqual([[70_000]]);
+    expect(screen.getByRole('option', { name: 'item 70000' }).getAttribute('aria-selected')).toBe('true');
   });
 
   it('an empty wheel never reports', async () => {

@@ -1,5 +1,6 @@
 import { memo, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { Curves, type AnimationController } from './toolkit/animation';
+import { checkCount, checkRange } from './toolkit/checks';
 import { labelOf } from './toolkit/math';
 import { media } from './toolkit/media';
 import { onScrollRest } from './toolkit/scroll_rest';
@@ -9,8 +10,9 @@ import type { OptionItem } from './option_item';
 import './picker_widget.css';
 
 export interface PickerWidgetProps {
-  /** The rows, in order. */
+  /** The rows, in order: at most 100,000. */
   list: readonly OptionItem[];
+  /** Height of a row, from 1 to 200 px. */
   itemHeight?: number;
   /** Key of a row's text. */
   labelAlias?: string;
@@ -26,6 +28,26 @@ export interface PickerWidgetProps {
 export const visibleRows = 5;
 /** Duration of the snap onto a row (ms). */
 export const snapDuration = 200;
+
+/** The most rows a wheel holds. */
+export const maxWheelRows = 100_000;
+/** Rows are rendered in blocks of this many: the view's block and two more on either side. */
+export const windowBlock = 64;
+
+/** The block that the row at `row` (fractional) lies in. */
+export function blockOf(row: number): number {
+  return Math.floor(Math.max(0, row) / windowBlock);
+}
+
+/**
+ * The rows [start, end) rendered while the view is in `block`: five blocks, at least two of them
+ * on either side of the view where the list has them, so that a scroll changes them only once
+ * every windowBlock rows. A list of up to five blocks is always rendered whole.
+ */
+export function rowWindow(block: number, length: number): { start: number; end: number } {
+  const start = Math.max(0, Math.min((block - 2) * windowBlock, length - 5 * windowBlock));
+  return { start, end: Math.max(0, Math.min(length, start + 5 * windowBlock)) };
+}
 
 /** The row that a rest at `offset` snaps to: the nearest, halves away from zero, within the list. */
 export function snapRow(offset: number, itemHeight: number, length: number): number {
@@ -57,6 +79,8 @@ export class _PickerWidget {
   onChange: ((index: number) => void) | undefined;
   /** Told of every reported row, for what the wheel says to assistive technology. */
   onSelect: ((index: number) => void) | undefined;
+  /** Told of the row at the top of the view (fractional) whenever the list moves, for the rows rendered. */
+  onView: ((row: number) => void) | undefined;
   /** Bumped by every scroll update and jump, so an interrupted snap never completes. */
   private snapRun = 0;
   private snapping = false;
@@ -86,6 +110,7 @@ export class _PickerWidget {
     const offset = this.startRow * this.height;
     surface.scrollTop = offset;
     this.offset = this.restOffset = surface.scrollTop;
+    this.view();
     this.controller.value = offset / this.scrollHeight;
     this.applyColumn();
     this.controller.addListener(this.applyColumn);
@@ -133,6 +158,7 @@ export class _PickerWidget {
     if (!s) return;
     const offset = s.scrollTop;
     this.offset = offset;
+    this.view();
     if (offset === this.restOffset) return;
     this.restOffset = null;
     this.snapRun++;
@@ -198,12 +224,17 @@ export class _PickerWidget {
     this.unlink();
     s.scrollTop = offset;
     this.offset = s.scrollTop;
+    this.view();
     this.controller.value = offset / this.scrollHeight;
     this.applyColumn();
     this.scheduleRelink();
     this.settle(offset);
     // The browser's own scroll and scrollend for this jump are echoes of it.
     this.restOffset = s.scrollTop;
+  }
+
+  private view(): void {
+    this.onView?.(this.offset / this.height);
   }
 
   private report(row: number): void {
@@ -244,10 +275,14 @@ export class _PickerWidget {
 /** A window of five rows over the list; the middle row is the selection. */
 export function PickerWidget({ list, itemHeight = 60, labelAlias = 'label', index = 0, onChange, semanticsLabel }: PickerWidgetProps) {
   const length = list.length;
+  checkCount('PickerWidget list length', length, maxWheelRows);
+  checkRange('PickerWidget itemHeight', itemHeight, 1, 200);
   const [startRow] = useState(() => Math.max(0, Math.min(length - 1, Math.trunc(index) || 0)));
   const controller = useAnimationController({ duration: snapDuration, value: (startRow * itemHeight) / ((length + 4) * itemHeight) });
   const [state] = useState(() => new _PickerWidget(controller, length, itemHeight, startRow));
   const [selected, setSelected] = useState(startRow);
+  // Only the rows near the view are in the document, so a long list opens at once.
+  const [viewBlock, setViewBlock] = useState(() => blockOf(startRow));
   const surface = useRef<HTMLDivElement>(null);
   const column = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -258,6 +293,7 @@ export function PickerWidget({ list, itemHeight = 60, labelAlias = 'label', inde
   });
   useLayoutEffect(() => {
     state.onSelect = setSelected;
+    state.onView = (row) => setViewBlock(blockOf(row));
     return state.attach(surface.current!, column.current!);
   }, [state]);
   useLayoutEffect(() => state.didUpdateLength(length), [state, length]);
@@ -280,6 +316,9 @@ export function PickerWidget({ list, itemHeight = 60, labelAlias = 'label', inde
     if (Number.isInteger(row)) state.step(() => row);
   };
   const shown = Math.max(0, Math.min(length - 1, selected));
+  const { start, end } = rowWindow(viewBlock, length);
+  const rows = [];
+  for (let i = start; i < end; i++) rows.push(<Row key={i} id={`${id}-${i}`} row={i} size={length} label={labelOf(list[i], labelAlias)} selected={i === shown} />);
 
   return (
     <div
@@ -287,16 +326,15 @@ export function PickerWidget({ list, itemHeight = 60, labelAlias = 'label', inde
       className="tarv-picker-widget"
       role="listbox"
       aria-label={semanticsLabel}
-      aria-activedescendant={length > 0 ? `${id}-${shown}` : undefined}
+      aria-activedescendant={length > 0 && shown >= start && shown < end ? `${id}-${shown}` : undefined}
       tabIndex={length > 0 ? 0 : -1}
       onKeyDown={onKeyDown}
       style={itemHeight === 60 ? undefined : cssVars({ '--tarv-picker-item-height': `${itemHeight}px` })}
     >
       <div ref={column} className="tarv-picker-column" onClick={onOptionClick}>
         <div className="tarv-picker-spacer" aria-hidden="true" />
-        {list.map((item, i) => (
-          <Row key={i} id={`${id}-${i}`} row={i} label={labelOf(item, labelAlias)} selected={i === shown} />
-        ))}
+        {start > 0 && <div className="tarv-picker-skip" aria-hidden="true" style={cssVars({ '--tarv-picker-skip': start })} />}
+        {rows}
         <div className="tarv-picker-spacer" aria-hidden="true" />
       </div>
       <div className="tarv-picker-mask" aria-hidden="true">
@@ -319,9 +357,9 @@ export function PickerWidget({ list, itemHeight = 60, labelAlias = 'label', inde
   );
 }
 
-const Row = /* @__PURE__ */ memo(function Row({ id, row, label, selected }: { id: string; row: number; label: string; selected: boolean }) {
+const Row = /* @__PURE__ */ memo(function Row({ id, row, size, label, selected }: { id: string; row: number; size: number; label: string; selected: boolean }) {
   return (
-    <div id={id} role="option" aria-selected={selected} data-row={row} className="tarv-picker-item">
+    <div id={id} role="option" aria-selected={selected} aria-setsize={size} aria-posinset={row + 1} data-row={row} className="tarv-picker-item">
       {label}
     </div>
   );

@@ -3,7 +3,7 @@ import { type Color } from './toolkit/colors';
 import { labelOf } from './toolkit/math';
 import { useMedia } from './toolkit/media';
 import { Pressable } from './toolkit/pressable';
-import { colorVar, cssVars, cx } from './toolkit/style';
+import { colorVar, cssVars, cx, sizeVar } from './toolkit/style';
 import type { OptionItem } from './option_item';
 import './radio_tag.css';
 
@@ -53,9 +53,9 @@ export function TarvRadioTag({ wrap = false, maxWidth = 300, labelAlias = 'label
       labelAlias={labelAlias}
       valueAlias={valueAlias}
       vars={{
-        '--tarv-radio-height': height === 28 ? null : `${height}px`,
-        '--tarv-radio-font-size': fontSize === 14 ? null : `${fontSize}px`,
-        '--tarv-radio-max-width': maxWidth === 300 ? null : `${maxWidth}px`,
+        '--tarv-radio-height': sizeVar('TarvRadioTag.height', height, 28),
+        '--tarv-radio-font-size': sizeVar('TarvRadioTag.fontSize', fontSize, 14),
+        '--tarv-radio-max-width': sizeVar('TarvRadioTag.maxWidth', maxWidth, 300),
       }}
     />
   );
@@ -71,8 +71,8 @@ export function TarvRadioCard({ labelAlias = 'label', height = 38, fontSize = 14
       labelAlias={labelAlias}
       valueAlias="value"
       vars={{
-        '--tarv-radio-height': height === 38 ? null : `${height}px`,
-        '--tarv-radio-font-size': fontSize === 14 ? null : `${fontSize}px`,
+        '--tarv-radio-height': sizeVar('TarvRadioCard.height', height, 38),
+        '--tarv-radio-font-size': sizeVar('TarvRadioCard.fontSize', fontSize, 14),
         '--tarv-radio-hairline': hairlineVar(dpr),
       }}
     />

@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { CurvedAnimation, Interval, Tween } from './toolkit/animation';
+import { checkDuration, checkSize } from './toolkit/checks';
 import { useDisposable, ValueNotifier } from './toolkit/notifier';
 import type { ScrollNotification } from './toolkit/scroll/notifications';
 import { ScrollView } from './toolkit/scroll/scroll_view';
@@ -34,8 +35,9 @@ export interface TarvRefreshProps {
   footReleaseText?: string;
   /** Handed to the footer, which does not show it. */
   noDataText?: string;
+  /** px, 0 or more. */
   cacheExtent?: number;
-  /** The refresh time-out in seconds. */
+  /** The refresh time-out in seconds, from 0 to 3600. */
   timeout?: number;
   headerBgColor?: number;
   /** Not used: the footer draws its own background. */
@@ -43,6 +45,9 @@ export interface TarvRefreshProps {
   /** Handed to the footer, which does not read it. */
   hasMore?: boolean;
 }
+
+/** The longest refresh time-out (s). */
+export const maxRefreshTimeout = 3600;
 
 /** The first load's outcome: running, succeeded, failed. */
 type InitStatus = 0 | 1 | 2;
@@ -74,6 +79,8 @@ export function TarvRefresh({
   headerBgColor = 0xfff3f3f3,
   hasMore = true,
 }: TarvRefreshProps) {
+  checkSize('TarvRefresh.cacheExtent', cacheExtent);
+  checkDuration('TarvRefresh.timeout', timeout, maxRefreshTimeout);
   const settingsNotifier = useDisposable(() => new ValueNotifier(new BouncingSettings(true, true)));
   const focusNotifier = useDisposable(() => new ValueNotifier(false));
   const extraExtentNotifier = useDisposable(() => new ValueNotifier(0));

@@ -115,7 +115,7 @@ export function TarvSearch({
       className="tarv-search"
       style={cssVars({
         '--tarv-search-background': colorVar(backgroundColor, white),
-        '--tarv-search-padding': padding ? insetsToCss(padding) : null,
+        '--tarv-search-padding': padding ? insetsToCss(padding, 'TarvSearch.padding') : null,
       })}
     >
       <div
@@ -125,7 +125,7 @@ export function TarvSearch({
           '--tarv-search-fill': colorVar(fillColor, fill),
           '--tarv-search-max-height': height === 60 ? null : `${height}px`,
           '--tarv-search-ink': colorVar(textColor, ink),
-          '--tarv-search-content-padding': contentPadding ? insetsToCss(contentPadding) : null,
+          '--tarv-search-content-padding': contentPadding ? insetsToCss(contentPadding, 'TarvSearch.contentPadding') : null,
         })}
         onFocus={() => setFocused(true)}
         onBlur={(e) => {

@@ -1,3 +1,4 @@
+import { checkSize } from './toolkit/checks';
 import { type Color } from './toolkit/colors';
 import { KitIcon } from './toolkit/icons';
 import { useMedia } from './toolkit/media';
@@ -15,7 +16,7 @@ export interface TarvStepsProps {
   status?: number;
   /** Colour of done and current steps. */
   activeColor?: Color;
-  /** Width of one cell; by default shared out of the screen width. Never below 60. */
+  /** Width of one cell (px, 0 or more); by default shared out of the screen width. Never below 60. */
   width?: number;
   /** Colour of the step after the current one while `status` is 1. */
   handleColor?: Color;
@@ -36,7 +37,7 @@ export function TarvSteps({ fontSize, list, step = 0, status = 1, activeColor, w
       className="tarv-steps"
       style={cssVars({
         '--tarv-steps-cell-width': `${stepCellWidth(width, screen, list.length)}px`,
-        '--tarv-steps-font-size': `${fontSize}px`,
+        '--tarv-steps-font-size': `${checkSize('TarvSteps.fontSize', fontSize)}px`,
         '--tarv-steps-active': colorVar(activeColor, 0xff1578ff),
         '--tarv-steps-handle': colorVar(handleColor, 0xffe6a23c),
       })}
@@ -65,7 +66,7 @@ export function TarvSteps({ fontSize, list, step = 0, status = 1, activeColor, w
 
 /** The given width or a share of the screen (at most 6 cells across), never below 60. */
 export function stepCellWidth(width: number | undefined, screenWidth: number, n: number): number {
-  const w = width ?? (n > 0 ? (screenWidth - 30) / Math.min(n, 6) : stepCellMinWidth);
+  const w = width !== undefined ? checkSize('TarvSteps.width', width) : (n > 0 ? (screenWidth - 30) / Math.min(n, 6) : stepCellMinWidth);
   return Math.max(w, stepCellMinWidth);
 }
 

@@ -5,7 +5,8 @@ import { ChangeNotifier, useDisposable, ValueNotifier } from './toolkit/notifier
 import { Pressable } from './toolkit/pressable';
 import { RouteContext } from './toolkit/route_context';
 import { PageController, PageView } from './toolkit/scroll/page_view';
-import { colorVar, cssVars, cx } from './toolkit/style';
+import { checkRange, checkSize } from './toolkit/checks';
+import { colorVar, cssVars, cx, sizeVar } from './toolkit/style';
 import './swipe.css';
 
 export const TarvSwipeType = {
@@ -18,6 +19,9 @@ export const TarvSwipeType = {
 } as const;
 export type TarvSwipeType = (typeof TarvSwipeType)[keyof typeof TarvSwipeType];
 
+/** The longest autoplay period (ms). */
+export const maxSwipeDelay = 3_600_000;
+
 export interface TarvSwipeProps {
   /** The pages, in order: none, or two or more (one page shows alone, without looping). */
   pageList: readonly ReactNode[];
@@ -29,9 +33,9 @@ export interface TarvSwipeProps {
   viewportFraction?: number;
   /** Not used: the carousel always makes its own controller. */
   controller?: TarvSwiperController;
-  /** Autoplay period in ms. */
+  /** Autoplay period in ms, from 1 to 3,600,000 (an hour). */
   delay?: number;
-  /** Cross extent of a page that the `scaleCard` items of a horizontal carousel keep centred. */
+  /** Cross extent (px, 0 or more) of a page that the `scaleCard` items of a horizontal carousel keep centred. */
   height?: number;
   indicatorActiveColor?: Color;
   indicatorColor?: Color;
@@ -123,6 +127,8 @@ export function TarvSwipe({
   indicatorSpace = 4.0,
   space = 5.0,
 }: TarvSwipeProps) {
+  checkRange('TarvSwipe.delay', delay, 1, maxSwipeDelay);
+  checkSize('TarvSwipe.height', height);
   const n = pageList.length;
   const base = loopBase(n);
   const swiper = useDisposable(() => new TarvSwiperController(autoPlay));
@@ -228,9 +234,9 @@ export function TarvSwipe({
     <div
       className={cx('tarv-swipe', direction === 'vertical' && 'tarv-swipe-vertical')}
       style={cssVars({
-        '--tarv-swipe-space': space === 5 ? null : `${space}px`,
-        '--tarv-swipe-dot-size': indicatorSize === 14 ? null : `${indicatorSize}px`,
-        '--tarv-swipe-dot-space': indicatorSpace === 4 ? null : `${indicatorSpace}px`,
+        '--tarv-swipe-space': sizeVar('TarvSwipe.space', space, 5),
+        '--tarv-swipe-dot-size': sizeVar('TarvSwipe.indicatorSize', indicatorSize, 14),
+        '--tarv-swipe-dot-space': sizeVar('TarvSwipe.indicatorSpace', indicatorSpace, 4),
         '--tarv-swipe-dot-color': colorVar(indicatorColor, 0xffc3c3c3),
         '--tarv-swipe-dot-active-color': colorVar(indicatorActiveColor, 0xff409eff),
       })}

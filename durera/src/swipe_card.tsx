@@ -1,6 +1,7 @@
 import { flushSync } from 'react-dom';
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { AnimationController, clamp, CurvedAnimation, Curves, Interval, type AnimationStatus } from './toolkit/animation';
+import { checkRange } from './toolkit/checks';
 import { trackDrag } from './toolkit/gestures';
 import { useDisposable } from './toolkit/notifier';
 import { cssVars, cx } from './toolkit/style';
@@ -24,7 +25,7 @@ export interface SwipeCardProps {
   suffixs: readonly ReactNode[];
   /** Leading actions, revealed by a drag to the right; none: such drags do nothing. */
   prefixs: readonly ReactNode[];
-  /** Open width of the leading side as a share of the card's width. */
+  /** Open width of the leading side as a share of the card's width, from 0 to 1. */
   preRatio?: number;
 }
 
@@ -176,6 +177,7 @@ export class _TarvSwipeCard {
  * half its width, otherwise it closes. `type` decides how the actions appear.
  */
 export function SwipeCard({ children, prefixs, suffixs, preRatio = 0.5, type }: SwipeCardProps & { type: SwipeType }) {
+  checkRange('SwipeCard.preRatio', preRatio, 0, 1);
   const root = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);

@@ -2,7 +2,7 @@ import { mdiClose } from '@mdi/js';
 import { type Color } from './toolkit/colors';
 import { Icon } from './toolkit/icons';
 import { Pressable } from './toolkit/pressable';
-import { colorVar, cssVars, cx } from './toolkit/style';
+import { colorVar, cssVars, cx, sizeVar } from './toolkit/style';
 import './tag.css';
 
 export const TarvTagType = {
@@ -52,9 +52,9 @@ export function TarvTag({ text, type, showClose = true, onClose, color, textColo
       style={cssVars({
         '--tarv-tag-fill': own ? colorVar(color, 0xfff0f0f0) : null,
         '--tarv-tag-text': own ? colorVar(textColor, 0xff343434) : null,
-        '--tarv-tag-height': height === 28 ? null : `${height}px`,
-        '--tarv-tag-font-size': fontSize === 14 ? null : `${fontSize}px`,
-        '--tarv-tag-max-width': maxWidth === 160 ? null : `${maxWidth}px`,
+        '--tarv-tag-height': sizeVar('TarvTag.height', height, 28),
+        '--tarv-tag-font-size': sizeVar('TarvTag.fontSize', fontSize, 14),
+        '--tarv-tag-max-width': sizeVar('TarvTag.maxWidth', maxWidth, 160),
       })}
     >
       <span className="tarv-tag-text">{text}</span>

@@ -6,6 +6,7 @@ import { FadeTransition } from './toolkit/transitions';
 import { KitIcon } from './toolkit/icons';
 import { useAnnouncement } from './toolkit/live_region';
 import { CircularProgressIndicator } from './toolkit/progress';
+import { checkDuration } from './toolkit/checks';
 import { reportUncaught } from './toolkit/report';
 import { colorVar, cssVars } from './toolkit/style';
 import { useShowHide } from './show_hide';
@@ -13,6 +14,9 @@ import './toast.css';
 
 export const contextNullMessage = 'Error: Context is null, Please call init(context) before showing toast.';
 export const overlayMissingMessage = 'Error: No overlay can be found from the context, Please call init(context) with a context inside the application.';
+
+/** The longest a toast stays (s). */
+export const maxToastDuration = 3600;
 
 const defaultBackground: Color = 0xff444444;
 const white: Color = 0xffffffff;
@@ -43,6 +47,8 @@ class _TarvToast {
   }
 
   toast({ child, duration = 2 }: { child: ReactNode; duration?: number; callBack?: () => void }): void {
+    // Checked before it is queued: a bad one never holds up the toasts behind it.
+    checkToastDuration(duration);
     const holder = <ToastStateFul duration={duration}>{child}</ToastStateFul>;
     const entry = new OverlayEntry(() => <ToastHolder>{holder}</ToastHolder>);
     if (this.queue.length < 3) this.queue.push({ entry, duration });
@@ -139,8 +145,12 @@ function LoadingBox({ text, backgroundColor, textColor, iconBgColor }: { text: s
 export interface ToastOptions {
   backgroundColor?: Color;
   callBack?: () => void;
-  /** seconds */
+  /** Seconds on screen, from 0 to 3600; 2. */
   duration?: number;
+}
+
+function checkToastDuration(seconds: number): void {
+  checkDuration('TarvToast duration', seconds, maxToastDuration);
 }
 
 export class TarvToast {
@@ -183,6 +193,7 @@ export class TarvToast {
   }
 
   private static iconToast(context: BuildContext | null, text: string, icon: number, o: ToastOptions): Promise<void> {
+    if (o.duration !== undefined) checkToastDuration(o.duration);
     // The wrappers drop the outcome, so a failure must not surface as an unhandled rejection.
     return TarvToast.toast(context, { ...o, text, textColor: white, icon }).catch(() => {});
   }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { Color } from './toolkit/colors';
+import { checkCount, checkSize } from './toolkit/checks';
 import { observeSize, type Size } from './toolkit/frame';
 import { useLatest } from './toolkit/hooks';
 import { colorVar, cssVars } from './toolkit/style';
@@ -7,20 +8,24 @@ import './watermark.css';
 
 export interface WatermarkTextStyle {
   color?: Color;
+  /** px, 0 or more. */
   fontSize?: number;
   fontWeight?: CSSProperties['fontWeight'];
   fontFamily?: string;
 }
 
 export interface TarvWatermarkProps {
-  /** Rows of the grid. */
+  /** Rows of the grid: a whole number from 0 to 30. */
   rowCount?: number;
-  /** Cells per row. */
+  /** Cells per row: a whole number from 0 to 30. */
   columnCount?: number;
   /** The text of every cell. */
   text?: string;
   textStyle?: WatermarkTextStyle;
 }
+
+/** The most rows, and the most cells in a row. */
+export const maxMarks = 30;
 
 /**
  * Covers the area it is given with a grid of the same tilted text. Touches pass through to
@@ -36,7 +41,7 @@ export function TarvWatermark(props: TarvWatermarkProps) {
 
 /** The grid's rows, sharing the height equally. */
 TarvWatermark.buildMarkList = ({ rowCount = 3, ...props }: TarvWatermarkProps): ReactElement[] => {
-  checkCount('rowCount', rowCount);
+  checkCount('TarvWatermark.rowCount', rowCount, maxMarks);
   return Array.from({ length: rowCount }, (_, i) => (
     <div key={i} className="tarv-watermark-row">
       {TarvWatermark.buildItem(props)}
@@ -46,7 +51,7 @@ TarvWatermark.buildMarkList = ({ rowCount = 3, ...props }: TarvWatermarkProps): 
 
 /** The cells of one row, sharing the width equally. */
 TarvWatermark.buildItem = ({ columnCount = 3, text = 'watermark', textStyle }: TarvWatermarkProps): ReactElement[] => {
-  checkCount('columnCount', columnCount);
+  checkCount('TarvWatermark.columnCount', columnCount, maxMarks);
   const style = markTextStyle(textStyle);
   return Array.from({ length: columnCount }, (_, i) => (
     <div key={i} className="tarv-watermark-cell">
@@ -89,15 +94,11 @@ export function MeasureSize({ children, onChange }: MeasureSizeProps) {
 
 function ignoreSize(): void {}
 
-function checkCount(name: string, n: number): void {
-  if (!Number.isInteger(n) || n < 0) throw new RangeError(`TarvWatermark: ${name} must be a whole number of 0 or more, got ${n}`);
-}
-
 function markTextStyle(s: WatermarkTextStyle | undefined): CSSProperties | undefined {
   if (!s) return undefined;
   return cssVars({
     '--tarv-watermark-color': colorVar(s.color),
-    '--tarv-watermark-font-size': s.fontSize === undefined ? null : `${s.fontSize}px`,
+    '--tarv-watermark-font-size': s.fontSize === undefined ? null : `${checkSize('TarvWatermark.textStyle.fontSize', s.fontSize)}px`,
     '--tarv-watermark-font-weight': s.fontWeight,
     '--tarv-watermark-font-family': s.fontFamily,
   });

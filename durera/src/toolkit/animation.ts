@@ -2,6 +2,7 @@
  * Ticker, curves, tweens and the animation controller. Plain classes, no React, so that components
  * can drive styles straight through refs instead of re-rendering per frame.
  */
+import { checkDuration, checkFinite, checkNumber } from './checks';
 import { reportUncaught } from './report';
 import { ChangeNotifier, Listeners } from './notifier';
 import type { Simulation } from './physics';
@@ -118,18 +119,22 @@ export class Cubic implements Curve {
   }
 
   transform(t: number): number {
+    checkNumber('Cubic.transform t', t);
     if (t <= 0) return 0;
     if (t >= 1) return 1;
     let start = 0;
     let end = 1;
-    // Bisection on x: monotonic for valid timing functions and precise enough for pixels.
-    for (;;) {
-      const mid = (start + end) / 2;
+    let mid = 0.5;
+    // Bisection on x: monotonic for valid timing functions and precise enough for pixels. The
+    // halvings are bounded, so control points outside the unit square cannot make it loop.
+    for (let i = 0; i < 64; i++) {
+      mid = (start + end) / 2;
       const x = this.evaluate(this.a, this.c, mid);
-      if (Math.abs(t - x) < 0.0001) return this.evaluate(this.b, this.d, mid);
+      if (Math.abs(t - x) < 0.0001) break;
       if (x < t) start = mid;
       else end = mid;
     }
+    return this.evaluate(this.b, this.d, mid);
   }
 }
 
@@ -139,10 +144,16 @@ export class Interval implements Curve {
     readonly begin: number,
     readonly end: number,
     readonly curve: Curve = Curves.linear,
-  ) {}
+  ) {
+    checkFinite('Interval begin', begin);
+    checkFinite('Interval end', end);
+  }
 
   transform(t: number): number {
+    checkNumber('Interval.transform t', t);
     if (t === 0 || t === 1) return t;
+    // An empty interval is a step at its point.
+    if (this.begin === this.end) return t < this.begin ? 0 : 1;
     const local = clamp((t - this.begin) / (this.end - this.begin), 0, 1);
     if (local === 0 || local === 1) return local;
     return this.curve.transform(local);
@@ -226,6 +237,9 @@ export class AnimationController extends ChangeNotifier implements Animation<num
 
   constructor(options: AnimationControllerOptions = {}) {
     super();
+    if (options.duration !== undefined) checkDuration('AnimationController duration', options.duration);
+    if (options.reverseDuration !== undefined) checkDuration('AnimationController reverseDuration', options.reverseDuration);
+    if (options.value !== undefined) checkNumber('AnimationController value', options.value);
     this.duration = options.duration;
     this.reverseDuration = options.reverseDuration;
     this.lowerBound = options.lowerBound ?? 0;
@@ -280,6 +294,8 @@ export class AnimationController extends ChangeNotifier implements Animation<num
   }
 
   animateTo(target: number, options: { duration?: number; curve?: Curve } = {}): Promise<void> {
+    checkNumber('AnimationController.animateTo target', target);
+    if (options.duration !== undefined) checkDuration('AnimationController.animateTo duration', options.duration);
     this.direction = target >= this._value ? 'forward' : 'reverse';
     const full = options.duration ?? (this.direction === 'reverse' ? (this.reverseDuration ?? this.duration) : this.duration);
     const ms = options.duration ?? this.durationFor(target, full);
@@ -290,6 +306,7 @@ export class AnimationController extends ChangeNotifier implements Animation<num
   repeat(options: { min?: number; max?: number; reverse?: boolean; period?: number } = {}): Promise<void> {
     const min = options.min ?? this.lowerBound;
     const max = options.max ?? this.upperBound;
+    if (options.period !== undefined) checkDuration('AnimationController.repeat period', options.period);
     const periodMs = options.period ?? this.duration;
     if (periodMs === undefined || periodMs <= 0) throw new Error('AnimationController.repeat needs a duration or period');
     this.assertUsable();

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Color } from './colors';
-import { colorVar, cssVars, cx } from './style';
+import { colorVar, cssVars, cx, sizeVar } from './style';
 import './icons.css';
 
 export interface IconProps {
@@ -41,7 +41,7 @@ export function KitIcon({ codePoint, size = 24, color, style, label, className }
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      style={{ ...cssVars({ '--tarv-icon-size': size === 24 ? null : `${size}px`, '--tarv-icon-color': colorVar(color) }), ...style }}
+      style={{ ...cssVars({ '--tarv-icon-size': sizeVar('Icon size', size, 24), '--tarv-icon-color': colorVar(color) }), ...style }}
     >
       {String.fromCodePoint(codePoint)}
     </span>

@@ -1,11 +1,12 @@
 import { memo, useEffect, useRef, type RefObject } from 'react';
 import { Curves, clamp, type Curve } from './animation';
+import { checkSize } from './checks';
 import { Colors, type Color } from './colors';
 import { OverlayEntry } from './overlay';
 import { TransitionRoute, type RouteBuilder } from './navigator';
 import { RouteContext } from './route_context';
 import { trackDrag } from './gestures';
-import { colorVar, cssVars, cx } from './style';
+import { colorVar, cssVars, cx, sizeVar } from './style';
 import { useAnimatedStyle } from './transitions';
 import type { BuildContext } from './context';
 import './modal_routes.css';
@@ -106,7 +107,7 @@ export interface BottomSheetOptions {
   /** May take the full height instead of at most 9/16 of it. */
   isScrollControlled?: boolean;
   backgroundColor?: Color;
-  /** Radius of the two top corners. */
+  /** Radius of the two top corners (px, 0 or more). */
   topRadius?: number;
   barrierColor?: Color;
   isDismissible?: boolean;
@@ -118,6 +119,7 @@ export interface BottomSheetOptions {
 export class ModalBottomSheetRoute<T = unknown> extends TransitionRoute<T> {
   constructor(readonly options: BottomSheetOptions) {
     super(undefined, 250, 200);
+    if (options.topRadius !== undefined) checkSize('showModalBottomSheet topRadius', options.topRadius);
   }
 
   protected createEntries(): OverlayEntry[] {
@@ -169,7 +171,7 @@ const SheetView = /* @__PURE__ */ memo(function SheetView({ route }: { route: Mo
           className={cx('tarv-bottom-sheet', o.isScrollControlled && 'tarv-bottom-sheet-scroll-controlled')}
           style={cssVars({
             '--tarv-bottom-sheet-color': colorVar(o.backgroundColor, Colors.white),
-            '--tarv-bottom-sheet-radius': radius === 0 ? null : `${radius}px`,
+            '--tarv-bottom-sheet-radius': sizeVar('showModalBottomSheet topRadius', radius, 0),
           })}
         >
           {o.builder()}

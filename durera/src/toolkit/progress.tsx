@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { checkSize } from './checks';
 import { color, type Color } from './colors';
 import './progress.css';
 
@@ -20,6 +21,8 @@ export function CircularProgressIndicator({
 }) {
   const svg = useRef<SVGSVGElement>(null);
   const arc = useRef<SVGCircleElement>(null);
+  checkSize('CircularProgressIndicator size', size);
+  checkSize('CircularProgressIndicator strokeWidth', strokeWidth, size);
   const r = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * r;
   useEffect(() => {

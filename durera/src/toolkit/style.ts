@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { checkSize } from './checks';
 import { color, type Color } from './colors';
 
 /** Custom properties for an element's `style`: props feed a stylesheet through `var(--tarv-…)`. */
@@ -16,4 +17,12 @@ export function cx(...names: (string | false | null | undefined)[]): string {
 /** A colour prop as CSS for its custom property, or null (nothing written) when absent or the stylesheet's default. */
 export function colorVar(c: Color | null | undefined, fallback?: Color): string | null {
   return c == null || c === fallback ? null : color(c);
+}
+
+/**
+ * A size prop in px for its custom property, or null when it is the stylesheet's default. A size
+ * that cannot be one (NaN, infinite, negative) throws, so nothing invalid reaches a style.
+ */
+export function sizeVar(name: string, v: number, fallback: number): string | null {
+  return checkSize(name, v) === fallback ? null : `${v}px`;
 }
