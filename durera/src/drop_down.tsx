@@ -6,6 +6,7 @@ import { colorVar, cssVars, cx } from './toolkit/style';
 import type { Color } from './toolkit/colors';
 import { useBuildContext, type BuildContext } from './toolkit/context';
 import { Icon } from './toolkit/icons';
+import { Layer } from './toolkit/layers';
 import { finite } from './toolkit/math';
 import { OverlayEntry } from './toolkit/overlay';
 import { Pressable } from './toolkit/pressable';
@@ -180,7 +181,7 @@ export function TarvDropDown({
     state.mounted = true;
     return () => {
       state.mounted = false;
-      state.removeEntry(false);
+      state.removeEntry();
     };
   }, [state]);
 
@@ -197,19 +198,6 @@ export function TarvDropDown({
   }, [route, state]);
 
   const open = openKey !== null;
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || e.defaultPrevented) return;
-      // Before the navigator's own Escape, which would pop the page.
-      e.preventDefault();
-      state.removeEntry(true);
-      state.setOpen(null);
-    };
-    window.addEventListener('keydown', onKey, true);
-    return () => window.removeEventListener('keydown', onKey, true);
-  }, [open, state]);
-
   return (
     <div
       ref={barRef}
@@ -299,7 +287,8 @@ class DropDownBar {
   /** What the open panel was last built from, so the bar's renders rebuild it only when that changed. */
   private shown: { record: Option; chosen: DropDownOptionItem | undefined; activeColor: Color } | null = null;
   private geometry: PanelGeometry | null = null;
-  private layer: HTMLElement | null = null;
+  /** The open panel's layer: it takes the focus, keeps Tab and answers Escape. */
+  private layer: Layer | null = null;
   // Object keys are weak: a keyless cell's item object replaced on every render must not pile up.
   private readonly chosenByValue = new Map<string | number, DropDownOptionItem>();
   private readonly chosenByItem = new WeakMap<TarvDropDownItem, DropDownOptionItem>();
@@ -330,7 +319,7 @@ class DropDownBar {
 
   /** Opens the record's panel, or closes: a record without key, or that of the open cell. */
   change = (record: Option): void => {
-    this.removeEntry(false);
+    this.removeEntry();
     const bar = this.live.barRef.current;
     const overlay = this.live.context.overlay;
     if (record.key === undefined || record.key === this.openKey || !bar || !overlay) {
@@ -351,14 +340,24 @@ class DropDownBar {
       width: host.width,
     };
     const key = record.key;
-    const entry = new OverlayEntry(() => this.buildLayer(key, record));
+    const layer = new Layer({
+      modal: true,
+      onEscape: () => {
+        this._closer();
+        return true;
+      },
+    });
+    // Modal: what is below is inert, and the band passes the bar's taps back to it.
+    const entry = new OverlayEntry(() => this.buildLayer(key, record, layer), { modal: true });
     this.entry = entry;
+    this.layer = layer;
     this.shown = null;
     overlay.insert(entry);
+    layer.open(bar.querySelector<HTMLElement>(`[data-cell="${this.live.records.indexOf(record)}"]`));
     this.setOpen(key);
   };
 
-  private buildLayer(key: DropDownCellKey, opened: Option): ReactNode {
+  private buildLayer(key: DropDownCellKey, opened: Option, layer: Layer): ReactNode {
     const geometry = this.geometry;
     if (!geometry) return null;
     // The latest render's record of the cell, so the panel follows its owner's renders.
@@ -374,9 +373,7 @@ class DropDownBar {
         activeColor={this.live.activeColor}
         panelId={`${this.live.baseId}-panel`}
         labelledBy={index >= 0 ? `${this.live.baseId}-${index}` : undefined}
-        layerRef={(el) => {
-          this.layer = el;
-        }}
+        layer={layer}
         onBand={this.catDetails}
         onMask={this._closer}
         onSelect={(option) => this._select(key, option)}
@@ -399,30 +396,27 @@ class DropDownBar {
     if (!same) entry.markNeedsBuild();
   }
 
-  /** Takes the open panel away; focus inside it goes back to its cell when `refocus` or when it would be lost. */
-  removeEntry(refocus: boolean): void {
+  /** Takes the open panel away; its layer gives the focus back to the cell. */
+  removeEntry(): void {
     const entry = this.entry;
     if (!entry) return;
-    const focusInside = !!this.layer && this.layer.contains(document.activeElement);
-    const index = this.live.records.findIndex((r) => r.key !== undefined && r.key === this.openKey);
+    const layer = this.layer;
     this.entry = null;
     this.shown = null;
     this.layer = null;
     entry.remove();
-    if ((refocus || focusInside) && index >= 0) {
-      this.live.barRef.current?.querySelector<HTMLElement>(`[data-cell="${index}"]`)?.focus({ preventScroll: true });
-    }
+    layer?.close();
   }
 
   _select(key: DropDownCellKey, option: DropDownOptionItem): void {
     this.choose(key, option);
     this.live.onChange?.(key, option);
-    this.removeEntry(false);
+    this.removeEntry();
     this.setOpen(null);
   }
 
   _closer = (): void => {
-    this.removeEntry(false);
+    this.removeEntry();
     this.setOpen(null);
   };
 

@@ -14,7 +14,8 @@ function watchConsole(page: Page): { prints: Promise<unknown>[]; problems: strin
 }
 
 const bar = (page: Page, n: number) => topPage(page).locator('.tarv-drop-down').nth(n - 1);
-const cell = (page: Page, n: number, name: string) => bar(page, n).getByRole('button', { name, exact: true });
+// While a panel is open its bar lies below a modal layer, out of the accessibility tree.
+const cell = (page: Page, n: number, name: string) => bar(page, n).getByRole('button', { name, exact: true, includeHidden: true });
 const layer = (page: Page) => page.locator('.tarv-drop-down-layer');
 const panel = (page: Page) => layer(page).locator('.tarv-drop-down-panel');
 const optionsShown = (page: Page) => page.getByRole('listbox').getByRole('option').allTextContents();
