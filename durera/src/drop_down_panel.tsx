@@ -62,7 +62,8 @@ export function PanelLayer({ geometry, record, chosen, activeColor, panelId, lab
     '--tarv-drop-down-limit': `${limit}px`,
     '--tarv-drop-down-radius': geometry.rounded === 'top' ? `${r} ${r} 0 0` : `0 0 ${r} ${r}`,
     '--tarv-drop-down-active': colorVar(activeColor, defaultActiveColor),
-    '--tarv-drop-down-font-size': record.fontSize === 14 ? null : `${record.fontSize}px`,
+    // The cell's font size is for its option rows; content keeps its own.
+    '--tarv-drop-down-font-size': record.child != null || record.fontSize === 14 ? null : `${record.fontSize}px`,
   });
   return (
     <div ref={ref} className={cx('tarv-drop-down-layer', !down && 'tarv-drop-down-layer-up')}>

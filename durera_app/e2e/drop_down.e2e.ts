@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { css, expectHome, gotoRoute, homeRows, languageButton, openHome, pauseClock, rect, topPage } from './helpers';
 
 /** Console prints as their values, and console errors and warnings, which fail the test. */
@@ -141,6 +141,28 @@ test.describe('drop-down page', () => {
     expect(await optionsShown(page)).toEqual(['价格降序', '价格升序', '点击升序', '点击降序']);
     await tapAt(page, 390 * 0.375, barBox.y + 30);
     await expect(layer(page)).toHaveCount(0);
+  });
+
+  test('bars 7 and 8: the font size goes to titles and option rows, not to the content of a panel', async ({ page }) => {
+    problems = watchConsole(page).problems;
+    await gotoRoute(page, 'Dropdown');
+    const fontSize = (loc: Locator) => css(loc, 'font-size').then((c) => c['font-size']);
+    for (const [n, filter, column] of [
+      [7, '12px', '13px'],
+      [8, '12px', '12px'],
+    ] as const) {
+      const cells = bar(page, n).locator('.tarv-drop-down-cell');
+      expect(await fontSize(cells.nth(0).locator('.tarv-drop-down-title'))).toBe(filter);
+      expect(await fontSize(cells.nth(2).locator('.tarv-drop-down-title'))).toBe(column);
+      await cells.nth(0).tap();
+      expect(await fontSize(page.getByRole('option').first())).toBe(filter);
+      await page.keyboard.press('Escape');
+      await cells.nth(2).tap();
+      // The page's own text size, as anywhere else on it.
+      expect(await fontSize(layer(page).locator('.tarv-drop-down-content > *'))).toBe('14px');
+      await page.keyboard.press('Escape');
+      await expect(layer(page)).toHaveCount(0);
+    }
   });
 
   test('English lists; a page left with its panel open takes the panel along', async ({ page }) => {
