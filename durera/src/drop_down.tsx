@@ -6,8 +6,10 @@ import { colorVar, cssVars, cx } from './toolkit/style';
 import type { Color } from './toolkit/colors';
 import { useBuildContext, type BuildContext } from './toolkit/context';
 import { Icon } from './toolkit/icons';
+import { addPostFrameCallback } from './toolkit/frame';
 import { Layer } from './toolkit/layers';
 import { finite } from './toolkit/math';
+import { media } from './toolkit/media';
 import { OverlayEntry } from './toolkit/overlay';
 import { Pressable } from './toolkit/pressable';
 import { RouteContext } from './toolkit/route_context';
@@ -289,6 +291,9 @@ class DropDownBar {
   private geometry: PanelGeometry | null = null;
   /** The open panel's layer: it takes the focus, keeps Tab and answers Escape. */
   private layer: Layer | null = null;
+  private unwatch: (() => void) | null = null;
+  /** The height limit of the open cell, as it opened. */
+  private maxHeight = 190;
   // Object keys are weak: a keyless cell's item object replaced on every render must not pile up.
   private readonly chosenByValue = new Map<string | number, DropDownOptionItem>();
   private readonly chosenByItem = new WeakMap<TarvDropDownItem, DropDownOptionItem>();
@@ -326,19 +331,8 @@ class DropDownBar {
       this.setOpen(null);
       return;
     }
-    const { navHeight, direction, optionRadius } = this.live;
-    const box = bar.getBoundingClientRect();
-    const host = bar.closest('.tarv-overlay')?.getBoundingClientRect() ?? { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
-    const barY = box.top - host.top;
-    const room = panelRoom({ direction, barY, navHeight, screenHeight: host.height, maxHeight: record.maxHeight });
-    this.geometry = {
-      ...room,
-      radius: optionRadius,
-      origin: { left: host.left, top: host.top },
-      barY,
-      navHeight,
-      width: host.width,
-    };
+    this.maxHeight = record.maxHeight;
+    this.geometry = this.measure(bar, record.maxHeight);
     const key = record.key;
     const layer = new Layer({
       modal: true,
@@ -354,7 +348,24 @@ class DropDownBar {
     this.shown = null;
     overlay.insert(entry);
     layer.open(bar.querySelector<HTMLElement>(`[data-cell="${this.live.records.indexOf(record)}"]`));
+    this.unwatch = watchViewport(this.relayout);
     this.setOpen(key);
+  };
+
+  /** Where a panel limited to `maxHeight` opens, from the bar's place now. */
+  private measure(bar: HTMLElement, maxHeight: number): PanelGeometry {
+    const { navHeight, direction, optionRadius } = this.live;
+    const { barY, height } = barPlace(bar);
+    return { ...panelRoom({ direction, barY, navHeight, screenHeight: height, maxHeight }), radius: optionRadius };
+  }
+
+  /** The viewport changed under the open panel (a rotation): its room is judged again. */
+  private relayout = (): void => {
+    const bar = this.live.barRef.current;
+    if (!this.entry || !bar) return;
+    const record = this.live.records.find((r) => r.key !== undefined && r.key === this.openKey);
+    this.geometry = this.measure(bar, record?.maxHeight ?? this.maxHeight);
+    this.entry.markNeedsBuild();
   };
 
   private buildLayer(key: DropDownCellKey, opened: Option, layer: Layer): ReactNode {
@@ -404,6 +415,8 @@ class DropDownBar {
     this.entry = null;
     this.shown = null;
     this.layer = null;
+    this.unwatch?.();
+    this.unwatch = null;
     entry.remove();
     layer?.close();
   }
@@ -420,18 +433,12 @@ class DropDownBar {
     this.setOpen(null);
   };
 
-  /** A tap lifted in the band over the bar, in the overlay's client coordinates. */
+  /** A tap lifted in the band over the bar, in client coordinates; mapped on the bar's place now. */
   catDetails = (clientX: number, clientY: number): void => {
-    const g = this.geometry;
-    if (!g) return;
-    const slot = bandSlot({
-      x: clientX - g.origin.left,
-      y: clientY - g.origin.top,
-      barY: g.barY,
-      navHeight: g.navHeight,
-      width: g.width,
-      count: this.live.records.length,
-    });
+    const bar = this.live.barRef.current;
+    if (!bar || !this.entry) return;
+    const { left, top, barY, width } = barPlace(bar);
+    const slot = bandSlot({ x: clientX - left, y: clientY - top, barY, navHeight: this.live.navHeight, width, count: this.live.records.length });
     if (slot === 'ignore') return;
     if (slot === 'close') return this.change(closing);
     this.tapRecord(this.live.records[slot]);
@@ -454,6 +461,26 @@ class DropDownBar {
     if (record.disabled) return;
     this.change(record);
   }
+}
+
+/** The bar's top edge in its overlay, and the overlay's corner on the screen and its size. */
+function barPlace(bar: HTMLElement): { barY: number; left: number; top: number; width: number; height: number } {
+  const box = bar.getBoundingClientRect();
+  const host = bar.closest('.tarv-overlay')?.getBoundingClientRect() ?? { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
+  return { barY: box.top - host.top, left: host.left, top: host.top, width: host.width, height: host.height };
+}
+
+/** Calls `onChange` a frame after each change of the viewport, once the page has laid itself out again. */
+function watchViewport(onChange: () => void): () => void {
+  let cancelFrame: (() => void) | null = null;
+  const stop = media.subscribe(() => {
+    cancelFrame?.();
+    cancelFrame = addPostFrameCallback(onChange);
+  });
+  return () => {
+    stop();
+    cancelFrame?.();
+  };
 }
 
 export interface PanelRoom {

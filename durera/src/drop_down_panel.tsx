@@ -9,15 +9,9 @@ import { colorVar, cssVars, cx } from './toolkit/style';
 import { SizeTransition, useAnimationController } from './toolkit/transitions';
 import './drop_down.css';
 
-/** Where the open panel sits, measured when it opened. */
+/** Where the open panel sits, measured when it opened and again when the viewport changes. */
 export interface PanelGeometry extends PanelRoom {
   radius: number;
-  /** The overlay's top-left corner in client coordinates. */
-  origin: { left: number; top: number };
-  /** The bar's top edge and the overlay's width, in the overlay's coordinates. */
-  barY: number;
-  navHeight: number;
-  width: number;
 }
 
 interface PanelLayerProps {

@@ -143,6 +143,36 @@ test.describe('drop-down page', () => {
     await expect(layer(page)).toHaveCount(0);
   });
 
+  test('turned with a panel open: the panel keeps to the bar, and the band maps taps on the bar\'s width now', async ({ page }) => {
+    problems = watchConsole(page).problems;
+    await gotoRoute(page, 'Dropdown');
+    await cell(page, 2, '全部商品').tap();
+    await settled(page);
+    await page.setViewportSize({ width: 844, height: 390 });
+    const barBox = await rect(bar(page, 2));
+    await expect(async () => expect((await rect(panel(page))).y).toBe(barBox.y + 60)).toPass();
+    expect((await rect(panel(page))).width).toBe(844);
+    // The second quarter of the width it has now; on the old width this would be the fourth cell.
+    await tapAt(page, 844 * 0.375, barBox.y + 30);
+    await expect(cell(page, 2, '价格降序')).toHaveAttribute('aria-expanded', 'true');
+    await expect(layer(page)).toHaveCount(1);
+    await tapAt(page, 844 * 0.375, barBox.y + 30);
+    await expect(layer(page)).toHaveCount(0);
+
+    // Bar 3's cascader (290 high at most) has room below the bar when upright; turned, only above it.
+    await page.setViewportSize({ width: 390, height: 844 });
+    const third = bar(page, 3);
+    await third.locator('[data-cell="2"]').tap();
+    const at = await rect(third);
+    expect((await settled(page)).y).toBe(at.y + 60);
+    await page.setViewportSize({ width: 844, height: 390 });
+    const up = at.y - 60 - 1;
+    await expect(async () => {
+      const box = await rect(panel(page));
+      expect([box.y + box.height, box.height <= up]).toEqual([at.y, true]);
+    }).toPass();
+  });
+
   test('bars 7 and 8: the font size goes to titles and option rows, not to the content of a panel', async ({ page }) => {
     problems = watchConsole(page).problems;
     await gotoRoute(page, 'Dropdown');
