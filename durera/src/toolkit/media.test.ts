@@ -13,19 +13,19 @@ afterEach(() => resize(size.width, size.height));
 
 describe('media', () => {
   it('tells of a change back to a size it last saw while nobody watched', () => {
+    // Watches through one turn of the screen and answers how often it was told.
+    const watchTurn = () => {
+      const told = vi.fn();
+      const stop = media.subscribe(told);
+      resize(844, 390);
+      stop();
+      return told.mock.calls.length;
+    };
     resize(390, 844);
-    const first = vi.fn();
-    const stop = media.subscribe(first);
-    resize(844, 390);
-    stop();
-    expect(first).toHaveBeenCalledTimes(1);
+    expect(watchTurn()).toBe(1);
     // Turned back while unwatched, then turned again once watched.
     resize(390, 844);
-    const second = vi.fn();
-    const stopSecond = media.subscribe(second);
-    resize(844, 390);
-    stopSecond();
-    expect(second).toHaveBeenCalledTimes(1);
+    expect(watchTurn()).toBe(1);
     expect(media.value.size).toEqual({ width: 844, height: 390 });
   });
 });
