@@ -54,7 +54,8 @@ function show(props: Partial<TarvDropDownProps> & { items: TarvDropDownItem[] })
   return { ...view, update: (next: typeof props) => view.rerender(<App title="t" routes={{}} home={<Harness {...next} />} />) };
 }
 
-const cell = (name: string) => screen.getByRole('button', { name });
+// While a panel is open the bar lies below a modal layer, out of the accessibility tree.
+const cell = (name: string) => screen.getByRole('button', { name, hidden: true });
 const listbox = () => screen.queryByRole('listbox');
 const tap = (el: Element) => act(() => fireEvent.click(el));
 

@@ -6,7 +6,10 @@ import { colorVar, cssVars, cx } from './toolkit/style';
 import type { Color } from './toolkit/colors';
 import { useBuildContext, type BuildContext } from './toolkit/context';
 import { Icon } from './toolkit/icons';
+import { addPostFrameCallback } from './toolkit/frame';
+import { Layer } from './toolkit/layers';
 import { finite } from './toolkit/math';
+import { media } from './toolkit/media';
 import { OverlayEntry } from './toolkit/overlay';
 import { Pressable } from './toolkit/pressable';
 import { RouteContext } from './toolkit/route_context';
@@ -180,7 +183,7 @@ export function TarvDropDown({
     state.mounted = true;
     return () => {
       state.mounted = false;
-      state.removeEntry(false);
+      state.removeEntry();
     };
   }, [state]);
 
@@ -197,19 +200,6 @@ export function TarvDropDown({
   }, [route, state]);
 
   const open = openKey !== null;
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || e.defaultPrevented) return;
-      // Before the navigator's own Escape, which would pop the page.
-      e.preventDefault();
-      state.removeEntry(true);
-      state.setOpen(null);
-    };
-    window.addEventListener('keydown', onKey, true);
-    return () => window.removeEventListener('keydown', onKey, true);
-  }, [open, state]);
-
   return (
     <div
       ref={barRef}
@@ -299,7 +289,11 @@ class DropDownBar {
   /** What the open panel was last built from, so the bar's renders rebuild it only when that changed. */
   private shown: { record: Option; chosen: DropDownOptionItem | undefined; activeColor: Color } | null = null;
   private geometry: PanelGeometry | null = null;
-  private layer: HTMLElement | null = null;
+  /** The open panel's layer: it takes the focus, keeps Tab and answers Escape. */
+  private layer: Layer | null = null;
+  private unwatch: (() => void) | null = null;
+  /** The height limit of the open cell, as it opened. */
+  private maxHeight = 190;
   // Object keys are weak: a keyless cell's item object replaced on every render must not pile up.
   private readonly chosenByValue = new Map<string | number, DropDownOptionItem>();
   private readonly chosenByItem = new WeakMap<TarvDropDownItem, DropDownOptionItem>();
@@ -330,35 +324,51 @@ class DropDownBar {
 
   /** Opens the record's panel, or closes: a record without key, or that of the open cell. */
   change = (record: Option): void => {
-    this.removeEntry(false);
+    this.removeEntry();
     const bar = this.live.barRef.current;
     const overlay = this.live.context.overlay;
     if (record.key === undefined || record.key === this.openKey || !bar || !overlay) {
       this.setOpen(null);
       return;
     }
-    const { navHeight, direction, optionRadius } = this.live;
-    const box = bar.getBoundingClientRect();
-    const host = bar.closest('.tarv-overlay')?.getBoundingClientRect() ?? { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
-    const barY = box.top - host.top;
-    const room = panelRoom({ direction, barY, navHeight, screenHeight: host.height, maxHeight: record.maxHeight });
-    this.geometry = {
-      ...room,
-      radius: optionRadius,
-      origin: { left: host.left, top: host.top },
-      barY,
-      navHeight,
-      width: host.width,
-    };
+    this.maxHeight = record.maxHeight;
+    this.geometry = this.measure(bar, record.maxHeight);
     const key = record.key;
-    const entry = new OverlayEntry(() => this.buildLayer(key, record));
+    const layer = new Layer({
+      modal: true,
+      onEscape: () => {
+        this._closer();
+        return true;
+      },
+    });
+    // Modal: what is below is inert, and the band passes the bar's taps back to it.
+    const entry = new OverlayEntry(() => this.buildLayer(key, record, layer), { modal: true });
     this.entry = entry;
+    this.layer = layer;
     this.shown = null;
     overlay.insert(entry);
+    layer.open(bar.querySelector<HTMLElement>(`[data-cell="${this.live.records.indexOf(record)}"]`));
+    this.unwatch = watchViewport(this.relayout);
     this.setOpen(key);
   };
 
-  private buildLayer(key: DropDownCellKey, opened: Option): ReactNode {
+  /** Where a panel limited to `maxHeight` opens, from the bar's place now. */
+  private measure(bar: HTMLElement, maxHeight: number): PanelGeometry {
+    const { navHeight, direction, optionRadius } = this.live;
+    const { barY, height } = barPlace(bar);
+    return { ...panelRoom({ direction, barY, navHeight, screenHeight: height, maxHeight }), radius: optionRadius };
+  }
+
+  /** The viewport changed under the open panel (a rotation): its room is judged again. */
+  private relayout = (): void => {
+    const bar = this.live.barRef.current;
+    if (!this.entry || !bar) return;
+    const record = this.live.records.find((r) => r.key !== undefined && r.key === this.openKey);
+    this.geometry = this.measure(bar, record?.maxHeight ?? this.maxHeight);
+    this.entry.markNeedsBuild();
+  };
+
+  private buildLayer(key: DropDownCellKey, opened: Option, layer: Layer): ReactNode {
     const geometry = this.geometry;
     if (!geometry) return null;
     // The latest render's record of the cell, so the panel follows its owner's renders.
@@ -374,9 +384,7 @@ class DropDownBar {
         activeColor={this.live.activeColor}
         panelId={`${this.live.baseId}-panel`}
         labelledBy={index >= 0 ? `${this.live.baseId}-${index}` : undefined}
-        layerRef={(el) => {
-          this.layer = el;
-        }}
+        layer={layer}
         onBand={this.catDetails}
         onMask={this._closer}
         onSelect={(option) => this._select(key, option)}
@@ -399,45 +407,38 @@ class DropDownBar {
     if (!same) entry.markNeedsBuild();
   }
 
-  /** Takes the open panel away; focus inside it goes back to its cell when `refocus` or when it would be lost. */
-  removeEntry(refocus: boolean): void {
+  /** Takes the open panel away; its layer gives the focus back to the cell. */
+  removeEntry(): void {
     const entry = this.entry;
     if (!entry) return;
-    const focusInside = !!this.layer && this.layer.contains(document.activeElement);
-    const index = this.live.records.findIndex((r) => r.key !== undefined && r.key === this.openKey);
+    const layer = this.layer;
     this.entry = null;
     this.shown = null;
     this.layer = null;
+    this.unwatch?.();
+    this.unwatch = null;
     entry.remove();
-    if ((refocus || focusInside) && index >= 0) {
-      this.live.barRef.current?.querySelector<HTMLElement>(`[data-cell="${index}"]`)?.focus({ preventScroll: true });
-    }
+    layer?.close();
   }
 
   _select(key: DropDownCellKey, option: DropDownOptionItem): void {
     this.choose(key, option);
     this.live.onChange?.(key, option);
-    this.removeEntry(false);
+    this.removeEntry();
     this.setOpen(null);
   }
 
   _closer = (): void => {
-    this.removeEntry(false);
+    this.removeEntry();
     this.setOpen(null);
   };
 
-  /** A tap lifted in the band over the bar, in the overlay's client coordinates. */
+  /** A tap lifted in the band over the bar, in client coordinates; mapped on the bar's place now. */
   catDetails = (clientX: number, clientY: number): void => {
-    const g = this.geometry;
-    if (!g) return;
-    const slot = bandSlot({
-      x: clientX - g.origin.left,
-      y: clientY - g.origin.top,
-      barY: g.barY,
-      navHeight: g.navHeight,
-      width: g.width,
-      count: this.live.records.length,
-    });
+    const bar = this.live.barRef.current;
+    if (!bar || !this.entry) return;
+    const { left, top, barY, width } = barPlace(bar);
+    const slot = bandSlot({ x: clientX - left, y: clientY - top, barY, navHeight: this.live.navHeight, width, count: this.live.records.length });
     if (slot === 'ignore') return;
     if (slot === 'close') return this.change(closing);
     this.tapRecord(this.live.records[slot]);
@@ -460,6 +461,26 @@ class DropDownBar {
     if (record.disabled) return;
     this.change(record);
   }
+}
+
+/** The bar's top edge in its overlay, and the overlay's corner on the screen and its size. */
+function barPlace(bar: HTMLElement): { barY: number; left: number; top: number; width: number; height: number } {
+  const box = bar.getBoundingClientRect();
+  const host = bar.closest('.tarv-overlay')?.getBoundingClientRect() ?? { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
+  return { barY: box.top - host.top, left: host.left, top: host.top, width: host.width, height: host.height };
+}
+
+/** Calls `onChange` a frame after each change of the viewport, once the page has laid itself out again. */
+function watchViewport(onChange: () => void): () => void {
+  let cancelFrame: (() => void) | null = null;
+  const stop = media.subscribe(() => {
+    cancelFrame?.();
+    cancelFrame = addPostFrameCallback(onChange);
+  });
+  return () => {
+    stop();
+    cancelFrame?.();
+  };
 }
 
 export interface PanelRoom {

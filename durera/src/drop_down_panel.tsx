@@ -1,24 +1,17 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { mdiCheck } from '@mdi/js';
 import type { DropDownOptionItem, Option, PanelRoom } from './drop_down';
 import { CurvedAnimation, Curves, Tween } from './toolkit/animation';
 import type { Color } from './toolkit/colors';
-import { addPostFrameCallback } from './toolkit/frame';
-import { useLatest } from './toolkit/hooks';
 import { Icon } from './toolkit/icons';
+import { useLayer, type Layer } from './toolkit/layers';
 import { colorVar, cssVars, cx } from './toolkit/style';
 import { SizeTransition, useAnimationController } from './toolkit/transitions';
 import './drop_down.css';
 
-/** Where the open panel sits, measured when it opened. */
+/** Where the open panel sits, measured when it opened and again when the viewport changes. */
 export interface PanelGeometry extends PanelRoom {
   radius: number;
-  /** The overlay's top-left corner in client coordinates. */
-  origin: { left: number; top: number };
-  /** The bar's top edge and the overlay's width, in the overlay's coordinates. */
-  barY: number;
-  navHeight: number;
-  width: number;
 }
 
 interface PanelLayerProps {
@@ -28,7 +21,7 @@ interface PanelLayerProps {
   activeColor: Color;
   panelId: string;
   labelledBy?: string;
-  layerRef: (el: HTMLElement | null) => void;
+  layer: Layer;
   onBand: (clientX: number, clientY: number) => void;
   onMask: () => void;
   onSelect: (option: DropDownOptionItem) => void;
@@ -43,7 +36,9 @@ export const defaultActiveColor = 0xff1989fa;
  * The open panel over the whole overlay: a transparent band over the bar that passes taps back to
  * it, the panel growing out of the bar's edge, and the mask that closes on a tap.
  */
-export function PanelLayer({ geometry, record, chosen, activeColor, panelId, labelledBy, layerRef, onBand, onMask, onSelect }: PanelLayerProps) {
+export function PanelLayer({ geometry, record, chosen, activeColor, panelId, labelledBy, layer, onBand, onMask, onSelect }: PanelLayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayer(layer, ref);
   const down = geometry.direction === 'down';
   const options = record.options ?? [];
   // An option list is as tall as four rows at most, whatever the room; only content is held to the room.
@@ -61,10 +56,11 @@ export function PanelLayer({ geometry, record, chosen, activeColor, panelId, lab
     '--tarv-drop-down-limit': `${limit}px`,
     '--tarv-drop-down-radius': geometry.rounded === 'top' ? `${r} ${r} 0 0` : `0 0 ${r} ${r}`,
     '--tarv-drop-down-active': colorVar(activeColor, defaultActiveColor),
-    '--tarv-drop-down-font-size': record.fontSize === 14 ? null : `${record.fontSize}px`,
+    // The cell's font size is for its option rows; content keeps its own.
+    '--tarv-drop-down-font-size': record.child != null || record.fontSize === 14 ? null : `${record.fontSize}px`,
   });
   return (
-    <div ref={layerRef} className={cx('tarv-drop-down-layer', !down && 'tarv-drop-down-layer-up')}>
+    <div ref={ref} className={cx('tarv-drop-down-layer', !down && 'tarv-drop-down-layer-up')}>
       {down ? band : mask}
       <div className="tarv-drop-down-strip">
         <Slide>
@@ -99,29 +95,9 @@ export function Slide({ children }: { children?: ReactNode }) {
 
 type PanelStyle = ReturnType<typeof cssVars>;
 
-/**
- * Moves the focus into the panel once its first frame is on screen: focusing forces a style and
- * layout pass, which would otherwise hold that frame back.
- */
-function useFocusAfterFirstFrame(target: () => HTMLElement | null | undefined): void {
-  const latest = useLatest(target);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const cancelFrame = addPostFrameCallback(() => {
-      timer = setTimeout(() => latest.current()?.focus({ preventScroll: true }), 0);
-    });
-    return () => {
-      cancelFrame();
-      clearTimeout(timer);
-    };
-  }, [latest]);
-}
-
 function Content({ id, labelledBy, style, children }: { id: string; labelledBy?: string; style: PanelStyle; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useFocusAfterFirstFrame(() => ref.current);
   return (
-    <div ref={ref} id={id} role="dialog" aria-labelledby={labelledBy} tabIndex={-1} className="tarv-drop-down-panel tarv-drop-down-content" style={style}>
+    <div id={id} role="dialog" aria-labelledby={labelledBy} tabIndex={-1} className="tarv-drop-down-panel tarv-drop-down-content" style={style}>
       {children}
     </div>
   );
@@ -139,10 +115,8 @@ interface OptionListProps {
 
 /** The option rows; arrow keys move between them, Enter or Space chooses. */
 function OptionList({ id, labelledBy, style, options, chosen, fontSize, onSelect }: OptionListProps) {
-  const ref = useRef<HTMLDivElement>(null);
   const isChosen = (o: DropDownOptionItem) => chosen != null && chosen.id === o.id;
   const start = Math.max(0, options.findIndex(isChosen));
-  useFocusAfterFirstFrame(() => (ref.current?.children[start] as HTMLElement | undefined) ?? ref.current);
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const rows = Array.from(e.currentTarget.children) as HTMLElement[];
     const at = rows.indexOf(document.activeElement as HTMLElement);
@@ -160,7 +134,7 @@ function OptionList({ id, labelledBy, style, options, chosen, fontSize, onSelect
     rows[to]?.focus();
   };
   return (
-    <div ref={ref} id={id} role="listbox" aria-labelledby={labelledBy} tabIndex={-1} className="tarv-drop-down-panel tarv-drop-down-list" style={style} onKeyDown={onKeyDown}>
+    <div id={id} role="listbox" aria-labelledby={labelledBy} tabIndex={-1} className="tarv-drop-down-panel tarv-drop-down-list" style={style} onKeyDown={onKeyDown}>
       {options.map((o, i) => {
         const selected = isChosen(o);
         const disabled = o.disabled === true;

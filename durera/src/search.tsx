@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { mdiClose, mdiMagnify } from '@mdi/js';
 import { insetsToCss, type EdgeInsets } from './insets';
 import type { Color } from './toolkit/colors';
@@ -157,8 +157,7 @@ export function TarvSearch({
             ref={clearRef}
             className="tarv-search-clear"
             aria-label={clearLabel}
-            // A tap on the mark leaves the focus in the field.
-            onMouseDown={(e) => e.preventDefault()}
+            onMouseDown={keepFocus}
             onPress={clear}
           >
             <Icon path={mdiClose} size={20} />
@@ -169,6 +168,7 @@ export function TarvSearch({
         <Pressable
           className="tarv-search-button"
           style={cssVars({ '--tarv-search-button-color': colorVar(buttonTextColor, buttonInk) })}
+          onMouseDown={keepFocus}
           onPress={() => onCancel?.()}
         >
           {buttonText}
@@ -176,4 +176,9 @@ export function TarvSearch({
       )}
     </div>
   );
+}
+
+/** A tap on the clear mark or the button leaves the focus where it is. */
+function keepFocus(e: MouseEvent): void {
+  e.preventDefault();
 }

@@ -1,4 +1,5 @@
 import type { KeyboardEvent } from 'react';
+import { focusable } from './toolkit/layers';
 
 /**
  * How a key moves a swipe row's content: -1 to the left, +1 to the right (the arrows, as a drag
@@ -11,8 +12,6 @@ export function swipeKey(e: Pick<KeyboardEvent, 'key' | 'altKey' | 'ctrlKey' | '
   if (e.key === 'Escape') return 0;
   return null;
 }
-
-const focusable = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** Moves the focus to the first element inside `el` that takes it; false when there is none. */
 export function focusFirstIn(el: HTMLElement | null): boolean {

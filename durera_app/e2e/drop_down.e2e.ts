@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { css, expectHome, gotoRoute, homeRows, languageButton, openHome, pauseClock, rect, topPage } from './helpers';
 
 /** Console prints as their values, and console errors and warnings, which fail the test. */
@@ -14,7 +14,8 @@ function watchConsole(page: Page): { prints: Promise<unknown>[]; problems: strin
 }
 
 const bar = (page: Page, n: number) => topPage(page).locator('.tarv-drop-down').nth(n - 1);
-const cell = (page: Page, n: number, name: string) => bar(page, n).getByRole('button', { name, exact: true });
+// While a panel is open its bar lies below a modal layer, out of the accessibility tree.
+const cell = (page: Page, n: number, name: string) => bar(page, n).getByRole('button', { name, exact: true, includeHidden: true });
 const layer = (page: Page) => page.locator('.tarv-drop-down-layer');
 const panel = (page: Page) => layer(page).locator('.tarv-drop-down-panel');
 const optionsShown = (page: Page) => page.getByRole('listbox').getByRole('option').allTextContents();
@@ -140,6 +141,58 @@ test.describe('drop-down page', () => {
     expect(await optionsShown(page)).toEqual(['价格降序', '价格升序', '点击升序', '点击降序']);
     await tapAt(page, 390 * 0.375, barBox.y + 30);
     await expect(layer(page)).toHaveCount(0);
+  });
+
+  test('turned with a panel open: the panel keeps to the bar, and the band maps taps on the bar\'s width now', async ({ page }) => {
+    problems = watchConsole(page).problems;
+    await gotoRoute(page, 'Dropdown');
+    await cell(page, 2, '全部商品').tap();
+    await settled(page);
+    await page.setViewportSize({ width: 844, height: 390 });
+    const barBox = await rect(bar(page, 2));
+    await expect(async () => expect((await rect(panel(page))).y).toBe(barBox.y + 60)).toPass();
+    expect((await rect(panel(page))).width).toBe(844);
+    // The second quarter of the width it has now; on the old width this would be the fourth cell.
+    await tapAt(page, 844 * 0.375, barBox.y + 30);
+    await expect(cell(page, 2, '价格降序')).toHaveAttribute('aria-expanded', 'true');
+    await expect(layer(page)).toHaveCount(1);
+    await tapAt(page, 844 * 0.375, barBox.y + 30);
+    await expect(layer(page)).toHaveCount(0);
+
+    // Bar 3's cascader (290 high at most) has room below the bar when upright; turned, only above it.
+    await page.setViewportSize({ width: 390, height: 844 });
+    const third = bar(page, 3);
+    await third.locator('[data-cell="2"]').tap();
+    const at = await rect(third);
+    expect((await settled(page)).y).toBe(at.y + 60);
+    await page.setViewportSize({ width: 844, height: 390 });
+    const up = at.y - 60 - 1;
+    await expect(async () => {
+      const box = await rect(panel(page));
+      expect([box.y + box.height, box.height <= up]).toEqual([at.y, true]);
+    }).toPass();
+  });
+
+  test('bars 7 and 8: the font size goes to titles and option rows, not to the content of a panel', async ({ page }) => {
+    problems = watchConsole(page).problems;
+    await gotoRoute(page, 'Dropdown');
+    const fontSize = (loc: Locator) => css(loc, 'font-size').then((c) => c['font-size']);
+    for (const [n, filter, column] of [
+      [7, '12px', '13px'],
+      [8, '12px', '12px'],
+    ] as const) {
+      const cells = bar(page, n).locator('.tarv-drop-down-cell');
+      expect(await fontSize(cells.nth(0).locator('.tarv-drop-down-title'))).toBe(filter);
+      expect(await fontSize(cells.nth(2).locator('.tarv-drop-down-title'))).toBe(column);
+      await cells.nth(0).tap();
+      expect(await fontSize(page.getByRole('option').first())).toBe(filter);
+      await page.keyboard.press('Escape');
+      await cells.nth(2).tap();
+      // The page's own text size, as anywhere else on it.
+      expect(await fontSize(layer(page).locator('.tarv-drop-down-content > *'))).toBe('14px');
+      await page.keyboard.press('Escape');
+      await expect(layer(page)).toHaveCount(0);
+    }
   });
 
   test('English lists; a page left with its panel open takes the panel along', async ({ page }) => {

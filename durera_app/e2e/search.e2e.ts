@@ -58,6 +58,9 @@ test.describe('search page', () => {
     expect(await css(buttons.nth(0), 'color')).toEqual({ color: 'rgb(102, 102, 102)' });
     expect(await css(buttons.nth(1), 'color')).toEqual({ color: 'rgb(255, 255, 255)' });
     await buttons.nth(0).tap();
+    // The tap leaves the focus in the field, and with it the clear mark.
+    await expect(fields(page).nth(4)).toBeFocused();
+    await expect(topPage(page).getByRole('button', { name: '清除' })).toHaveCount(1);
     await buttons.nth(1).tap();
     await expect.poll(() => prints).toEqual(['cancel', 'cancel']);
     await expect(fields(page).nth(4)).toHaveValue('abc');

@@ -53,7 +53,7 @@ export function AppBar({ title, actions }: AppBarProps) {
           <Icon path={mdiArrowLeft} />
         </Pressable>
       )}
-      <h1 className="tarv-app-bar-title">{title}</h1>
+      <h1 className="tarv-app-bar-title" tabIndex={-1}>{title}</h1>
       {actions && <div className="tarv-app-bar-actions">{actions}</div>}
     </header>
   );

@@ -48,6 +48,8 @@ export const media = {
   },
   subscribe(listener: () => void): () => void {
     if (listeners.size === 0 && typeof window !== 'undefined') {
+      // Unwatched, the value may be stale: a change back to it must still be told.
+      read();
       window.addEventListener('resize', onResize);
       watchRatio();
     }

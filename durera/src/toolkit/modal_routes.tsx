@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, type RefObject } from 'react';
 import { Curves, clamp, type Curve } from './animation';
 import { checkSize } from './checks';
 import { Colors, type Color } from './colors';
+import { useLayer } from './layers';
 import { OverlayEntry } from './overlay';
 import { TransitionRoute, type RouteBuilder } from './navigator';
 import { RouteContext } from './route_context';
@@ -10,37 +11,6 @@ import { colorVar, cssVars, cx, sizeVar } from './style';
 import { useAnimatedStyle } from './transitions';
 import type { BuildContext } from './context';
 import './modal_routes.css';
-
-const focusable =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
-
-/** Moves focus into a modal while it is up, keeps Tab inside it, and gives focus back after. */
-function useModalFocus(ref: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const before = document.activeElement as HTMLElement | null;
-    const first = el.querySelector<HTMLElement>(focusable);
-    (first ?? el).focus({ preventScroll: true });
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Tab') return;
-      const items = Array.from(el.querySelectorAll<HTMLElement>(focusable));
-      if (items.length === 0) {
-        e.preventDefault();
-        return;
-      }
-      const i = items.indexOf(document.activeElement as HTMLElement);
-      const next = e.shiftKey ? (i <= 0 ? items.length - 1 : i - 1) : i === items.length - 1 ? 0 : i + 1;
-      e.preventDefault();
-      items[next].focus();
-    };
-    el.addEventListener('keydown', onKey);
-    return () => {
-      el.removeEventListener('keydown', onKey);
-      if (before && before.isConnected) before.focus({ preventScroll: true });
-    };
-  }, [ref]);
-}
 
 /** The barrier of a modal route: fades in along `ease` with the route and dismisses it on a tap. */
 function Barrier({ route, fill, dismissible }: { route: TransitionRoute; fill: Color; dismissible: boolean }) {
@@ -87,7 +57,7 @@ const DialogView = /* @__PURE__ */ memo(function DialogView({ route }: { route: 
   const box = useRef<HTMLDivElement>(null);
   const { barrierDismissible = true, barrierColor = Colors.barrier, label } = route.options;
   useFade(box, route, Curves.easeOut);
-  useModalFocus(box);
+  useLayer(route.layer, box);
   return (
     <RouteContext.Provider value={route}>
       <div className="tarv-route-modal">
@@ -137,7 +107,7 @@ const SheetView = /* @__PURE__ */ memo(function SheetView({ route }: { route: Mo
     const eased = dragged.current ? p : Curves.decelerate.transform(p);
     el.style.transform = `translateY(${(1 - eased) * 100}%)`;
   });
-  useModalFocus(sheet);
+  useLayer(route.layer, sheet);
   useEffect(() => {
     const el = sheet.current;
     if (!el || o.enableDrag === false) return;

@@ -1,5 +1,6 @@
 import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimationController, Curves } from './animation';
+import { Layer, useLayer } from './layers';
 import { Overlay, OverlayEntry, OverlayState } from './overlay';
 import { NavigatorContext } from './scope';
 import { RouteContext } from './route_context';
@@ -14,6 +15,8 @@ export type RouteBuilder = () => ReactNode;
 export abstract class Route<T = unknown> {
   navigator: NavigatorState | null = null;
   readonly entries: OverlayEntry[] = [];
+  /** Its place among the layers: it takes the focus, and answers Escape while on top. */
+  layer: Layer | null = null;
   readonly popped: Promise<T | undefined>;
   private settle!: (value: unknown) => void;
   private settled = false;
@@ -40,6 +43,12 @@ export abstract class Route<T = unknown> {
   install(navigator: NavigatorState): OverlayEntry[] {
     this.navigator = navigator;
     this.entries.push(...this.createEntries());
+    this.layer = new Layer({
+      modal: this.entries.some((e) => e.modal),
+      // The first page is there from the start: the focus stays where the browser put it.
+      takesFocus: navigator.routes.length > 0,
+      onEscape: () => this.isCurrent && navigator.pop(),
+    });
     return this.entries;
   }
 
@@ -143,6 +152,7 @@ export class PageRoute extends TransitionRoute {
 
 const PageRouteView = /* @__PURE__ */ memo(function PageRouteView({ route }: { route: PageRoute }) {
   const ref = useRef<HTMLDivElement>(null);
+  useLayer(route.layer, ref);
   useAnimatedStyle(ref, route.controller, (el, v) => {
     // A page at rest carries no inline style.
     el.style.transform = v >= 1 ? '' : `translateY(${(1 - Curves.fastOutSlowIn.transform(v)) * 25}%)`;
@@ -183,6 +193,7 @@ export class NavigatorState {
   history: NavigatorHistory | null = null;
   private homeListeners = new Set<() => void>();
   private routeEntries = new Set<OverlayEntry>();
+  private layersOpen = false;
 
   constructor(routeTable: Readonly<Record<string, RouteBuilder>>, home: ReactNode) {
     this.routeTable = routeTable;
@@ -239,7 +250,18 @@ export class NavigatorState {
     if (!this.canPop()) return false;
     const route = this.routes.pop()!;
     route.didPop(result);
+    route.layer?.close();
     return true;
+  }
+
+  /** @internal: the routes' layers are open while the navigator is mounted. */
+  openLayers(open: boolean): void {
+    this.layersOpen = open;
+    const order = open ? this.routes : this.routes.slice().reverse();
+    for (const r of order) {
+      if (open) r.layer?.open(null);
+      else r.layer?.close();
+    }
   }
 
   private insertRoute(route: Route, animate: boolean): void {
@@ -249,6 +271,7 @@ export class NavigatorState {
     for (const e of this.overlay.entries) if (this.routeEntries.has(e)) above = e;
     for (const e of entries) this.routeEntries.add(e);
     this.routes.push(route);
+    if (this.layersOpen) route.layer?.open();
     if (above) this.overlay.insertAll(entries, { above });
     else this.overlay.insertAll(entries, { below: this.overlay.entries[0] });
     route.didPush(animate);
@@ -263,7 +286,7 @@ interface HistoryMark {
 }
 
 /**
- * Keeps the browser's back action and Escape in step with the stack. The current history entry
+ * Keeps the browser's back action in step with the stack. The current history entry
  * always carries the depth of the top route, so one back pops one route.
  */
 function useBrowserHistory(navigator: NavigatorState): void {
@@ -292,18 +315,10 @@ function useBrowserHistory(navigator: NavigatorState): void {
       // stands for the route shown, so the next back is not lost on it.
       if (to !== top()) history.replaceState({ ...(history.state ?? {}), ...mark(top()) }, '');
     };
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && !e.defaultPrevented && navigator.canPop()) {
-        e.preventDefault();
-        navigator.pop();
-      }
-    };
     window.addEventListener('popstate', onPop);
-    window.addEventListener('keydown', onKey);
     return () => {
       navigator.history = null;
       window.removeEventListener('popstate', onPop);
-      window.removeEventListener('keydown', onKey);
     };
   }, [navigator, stack]);
 }
@@ -329,6 +344,10 @@ export function Navigator({ routes, home, navigatorKey }: NavigatorProps) {
     };
   }, [navigatorKey, state]);
   useBrowserHistory(state);
+  useEffect(() => {
+    state.openLayers(true);
+    return () => state.openLayers(false);
+  }, [state]);
   return (
     <NavigatorContext.Provider value={state}>
       <Overlay state={state.overlay} />

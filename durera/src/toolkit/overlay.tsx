@@ -1,5 +1,6 @@
-import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Announcements, LiveRegion } from './live_region';
+import { layers } from './layers';
 import { OverlayContext } from './scope';
 import './overlay.css';
 
@@ -129,6 +130,8 @@ function EntryView({ entry, inert, covered }: { entry: OverlayEntry; inert: bool
  */
 export function Overlay({ state, children }: { state: OverlayState; children?: ReactNode }) {
   const entries = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  // A closed layer's opener may have been inert or hidden until this change.
+  useLayoutEffect(() => layers.settleFocus(), [entries]);
   let topModal = -1;
   let topOpaque = -1;
   entries.forEach((e, i) => {

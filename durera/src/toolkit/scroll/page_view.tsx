@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { Curves, type Curve } from '../animation';
+import { isEditableKey } from '../layers';
 import { useDisposable } from '../notifier';
 import { SpringSimulation, type Simulation } from '../physics';
 import { cx } from '../style';
@@ -302,7 +303,7 @@ export function PageView({ itemCount, itemBuilder, axis = 'horizontal', controll
   const [used] = useState(() => controller ?? own);
   const onKeyDownCapture = (e: KeyboardEvent) => {
     const step = pageKeys[axis][e.key];
-    if (!step || e.altKey || e.ctrlKey || e.metaKey || !used.hasClients) return;
+    if (!step || e.altKey || e.ctrlKey || e.metaKey || !used.hasClients || isEditableKey(e)) return;
     // The view's own keys move less than a page, which the snapping would undo.
     e.preventDefault();
     e.stopPropagation();

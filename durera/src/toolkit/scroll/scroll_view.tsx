@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Curves, type Curve } from '../animation';
 import { trackDrag } from '../gestures';
+import { isEditableKey } from '../layers';
 import { ChangeNotifier, useDisposable } from '../notifier';
 import { cx } from '../style';
 import { ScrollEndNotification, useNotificationDispatcher } from './notifications';
@@ -175,7 +176,7 @@ export function ScrollView({ children, physics, axis = 'vertical', cacheExtent =
     };
     const onKey = (e: KeyboardEvent) => {
       const target = keyTarget(e.key, axis, position);
-      if (target === null || e.altKey || e.ctrlKey || e.metaKey) return;
+      if (target === null || e.altKey || e.ctrlKey || e.metaKey || isEditableKey(e)) return;
       e.preventDefault();
       void position.animateTo(clampTo(position, target), { duration: 200, curve: Curves.easeOut });
     };
