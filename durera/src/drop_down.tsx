@@ -351,7 +351,7 @@ class DropDownBar {
       width: host.width,
     };
     const key = record.key;
-    const entry = new OverlayEntry(() => this.buildLayer(key, record));
+    const entry = new OverlayEntry(() => this.buildLayer(key, record), { onError: this._closer });
     this.entry = entry;
     this.shown = null;
     overlay.insert(entry);
@@ -408,7 +408,7 @@ class DropDownBar {
     this.entry = null;
     this.shown = null;
     this.layer = null;
-    entry.remove();
+    entry.dispose();
     if ((refocus || focusInside) && index >= 0) {
       this.live.barRef.current?.querySelector<HTMLElement>(`[data-cell="${index}"]`)?.focus({ preventScroll: true });
     }

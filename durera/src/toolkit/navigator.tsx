@@ -40,6 +40,7 @@ export abstract class Route<T = unknown> {
   install(navigator: NavigatorState): OverlayEntry[] {
     this.navigator = navigator;
     this.entries.push(...this.createEntries());
+    for (const e of this.entries) e.onError ??= () => navigator.removeRoute(this);
     return this.entries;
   }
 
@@ -58,9 +59,15 @@ export abstract class Route<T = unknown> {
     this.settle(result);
   }
 
-  /** Takes the route's entries off the overlay. */
+  /** @internal: the route goes at once, without its exit; `popped` settles as for a dismissal. */
+  discard(): void {
+    this.complete(undefined);
+    this.dispose();
+  }
+
+  /** Takes the route's entries off the overlay for good. */
   dispose(): void {
-    for (const e of this.entries) e.remove();
+    for (const e of this.entries) e.dispose();
   }
 }
 
@@ -182,7 +189,8 @@ export class NavigatorState {
   /** @internal: keeps the browser's history in step with the stack. */
   history: NavigatorHistory | null = null;
   private homeListeners = new Set<() => void>();
-  private routeEntries = new Set<OverlayEntry>();
+  /** Weak, so an entry of a route that has left is not kept for the membership test alone. */
+  private routeEntries = new WeakSet<OverlayEntry>();
 
   constructor(routeTable: Readonly<Record<string, RouteBuilder>>, home: ReactNode) {
     this.routeTable = routeTable;
@@ -233,6 +241,19 @@ export class NavigatorState {
   /** @internal: the browser went back to `depth`; pop down to it without touching history. */
   popToDepth(depth: number): void {
     while (this.routes.length - 1 > Math.max(0, depth)) this.popRoute(undefined);
+  }
+
+  /**
+   * @internal: takes away a route whose content failed, wherever it stands, with the history entry
+   * of one route. The first route stays: there is nothing to show instead.
+   */
+  removeRoute(route: Route): void {
+    const at = this.routes.indexOf(route);
+    if (at === 0) return;
+    // A route that was already popped is only finishing its exit.
+    if (at > 0) this.routes.splice(at, 1);
+    route.discard();
+    if (at > 0) this.history?.back();
   }
 
   private popRoute(result: unknown): boolean {
