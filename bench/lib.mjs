@@ -160,14 +160,14 @@ export async function serveStatic(root) {
 
 export const chromiumArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-/** Headless Debian Chromium, never a downloaded one. */
-export function launchChromium() {
-  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: chromiumArgs });
+/** Headless Debian Chromium, never a downloaded one; `args` go on its command line too. */
+export function launchChromium(args = []) {
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: [...chromiumArgs, ...args] });
 }
 
 /** Runs `fn` with a launched Chromium and closes it however `fn` ends. */
-export async function withChromium(fn) {
-  const browser = await launchChromium();
+export async function withChromium(fn, args = []) {
+  const browser = await launchChromium(args);
   try {
     return await fn(browser);
   } finally {
@@ -205,12 +205,12 @@ export function median(values) {
  * Serves the built showcase (BENCH_APP_DIST, else durera_app/dist) and runs `fn` with Chromium
  * and the server's address; both are closed afterwards.
  */
-export async function withShowcase(fn) {
+export async function withShowcase(fn, args = []) {
   const dist = process.env.BENCH_APP_DIST ?? appDist;
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} is missing: run \`npm run build\` first`);
   const app = await serveStatic(dist);
   try {
-    return await withChromium((browser) => fn(browser, app.url));
+    return await withChromium((browser) => fn(browser, app.url), args);
   } finally {
     await app.close();
   }

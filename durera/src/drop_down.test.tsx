@@ -96,6 +96,32 @@ describe('TarvDropDown', () => {
     expect(onChange).toHaveBeenCalledTimes(2);
   });
 
+  it('a panel whose content fails closes, reported once, and its cell opens again', () => {
+    const reported: unknown[] = [];
+    const onError = (e: ErrorEvent) => {
+      e.preventDefault();
+      reported.push(e.error);
+    };
+    window.addEventListener('error', onError);
+    let fail = true;
+    function Content() {
+      if (fail) throw new Error('panel failed');
+      return <div>panel content</div>;
+    }
+    try {
+      show({ items: [{ key: 'k', title: 'Cell', child: <Content /> }] });
+      tap(cell('Cell'));
+      expect(reported).toHaveLength(1);
+      expect(cell('Cell').getAttribute('aria-expanded')).toBe('false');
+      fail = false;
+      tap(cell('Cell'));
+      expect(screen.getByText('panel content')).toBeTruthy();
+      expect(cell('Cell').getAttribute('aria-expanded')).toBe('true');
+    } finally {
+      window.removeEventListener('error', onError);
+    }
+  });
+
   it('disabled rows and cells do nothing', () => {
     const onChange = vi.fn();
     show({ items: [{ key: 'k', options: [A, C] }, { key: 'off', title: 'Off', options: [A], disabled: true }], onChange });

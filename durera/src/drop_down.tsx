@@ -342,7 +342,7 @@ class DropDownBar {
       },
     });
     // Modal: what is below is inert, and the band passes the bar's taps back to it.
-    const entry = new OverlayEntry(() => this.buildLayer(key, record, layer), { modal: true });
+    const entry = new OverlayEntry(() => this.buildLayer(key, record, layer), { modal: true, onError: this._closer });
     this.entry = entry;
     this.layer = layer;
     this.shown = null;
@@ -417,7 +417,7 @@ class DropDownBar {
     this.layer = null;
     this.unwatch?.();
     this.unwatch = null;
-    entry.remove();
+    entry.dispose();
     layer?.close();
   }
 

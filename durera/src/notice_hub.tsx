@@ -97,7 +97,7 @@ export class _TarvNotice {
     const record: NoticeRecord = { key, state, timers: new NoticeTimers(), entry: null };
     const entry = new OverlayEntry(() => (
       <NoticeItem key={key} id={key} keys={this.keys} child={holder} {...anchors} height={height} spaced={spaced} listener={this.listener} onRemove={() => this.close(record)} />
-    ));
+    ), { onError: () => this.remove(record) });
     const overlay = this.context?.overlay;
     if (!overlay) {
       this.dropKey(key);
@@ -126,7 +126,7 @@ export class _TarvNotice {
   private remove(record: NoticeRecord): void {
     record.timers.cancelAll();
     this.dropKey(record.key);
-    record.entry?.remove();
+    record.entry?.dispose();
     record.entry = null;
   }
 

@@ -142,21 +142,24 @@ describe('PickerWidget', () => {
 
   it('renders only the rows near the view of a long list, following its scroll', () => {
     const w = mount(100_000, 50_000);
-    const rows = () => screen.getAllByRole('option');
+    // Plain selectors: role queries compute every row's name, which is slow over a long list.
+    const rows = () => Array.from(w.column.querySelectorAll<HTMLElement>('[role=option]'));
+    const row = (label: string) => rows().find((r) => r.textContent === label)!;
+    const listbox = () => w.container.querySelector('[role=listbox]')!;
     expect(rows()).toHaveLength(320);
     expect(rows()[0].textContent).toBe('item 49856');
     // The rows above stand in as one block of their height, so the rendered ones sit where they belong.
     const skip = w.column.querySelector<HTMLElement>('.tarv-picker-skip')!;
     expect(skip.style.getPropertyValue('--tarv-picker-skip')).toBe('49856');
-    expect(screen.getByRole('listbox').getAttribute('aria-activedescendant')).toBe(screen.getByRole('option', { name: 'item 50000' }).id);
+    expect(listbox().getAttribute('aria-activedescendant')).toBe(row('item 50000').id);
     act(() => w.scroll(70_000 * 60));
     expect(rows()[0].textContent).toBe('item 69824');
     expect(rows()).toHaveLength(320);
     // The selection is far from the view until the wheel comes to rest: nothing is pointed at.
-    expect(screen.getByRole('listbox').getAttribute('aria-activedescendant')).toBeNull();
+    expect(listbox().getAttribute('aria-activedescendant')).toBeNull();
     act(() => w.rest());
     expect(w.onChange.mock.calls).toEqual([[70_000]]);
-    expect(screen.getByRole('option', { name: 'item 70000' }).getAttribute('aria-selected')).toBe('true');
+    expect(row('item 70000').getAttribute('aria-selected')).toBe('true');
   });
 
   it('an empty wheel never reports', async () => {

@@ -50,7 +50,7 @@ class _TarvToast {
     // Checked before it is queued: a bad one never holds up the toasts behind it.
     checkToastDuration(duration);
     const holder = <ToastStateFul duration={duration}>{child}</ToastStateFul>;
-    const entry = new OverlayEntry(() => <ToastHolder>{holder}</ToastHolder>);
+    const entry = new OverlayEntry(() => <ToastHolder>{holder}</ToastHolder>, { onError: () => this.dropToast(entry) });
     if (this.queue.length < 3) this.queue.push({ entry, duration });
     if (this.timer === null) this._showOverlay();
   }
@@ -81,8 +81,14 @@ class _TarvToast {
   removeCustomToast(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-    this.current?.remove();
+    this.current?.dispose();
     this._showOverlay();
+  }
+
+  /** A toast whose content failed: the queue goes on as if its time had run out. */
+  private dropToast(entry: OverlayEntry): void {
+    if (this.current === entry) this.removeCustomToast();
+    else entry.dispose();
   }
 }
 

@@ -80,10 +80,10 @@ const backs: { how: string; back: (page: Page) => Promise<void> }[] = [
 ];
 
 // Ways to leave a page after which the browser history must still match the stack: the in-app
-// backs, a reload (home shows on the page's entry), and a forward onto the entry of a popped page.
+// backs, a back after a reload (which shows the page again), and a forward onto the entry of a popped page.
 const leaves: { how: string; leave: (page: Page) => Promise<unknown> }[] = [
   ...backs.slice(1).map(({ how, back }) => ({ how, leave: back })),
-  { how: 'a reload', leave: (page) => page.reload() },
+  { how: 'a reload and a back', leave: (page) => page.reload().then(() => expect(appBarTitle(page)).toHaveText('Toast')).then(() => page.goBack()) },
   { how: 'browser back and forward', leave: (page) => page.goBack().then(() => expectHome(page)).then(() => page.goForward()) },
 ];
 

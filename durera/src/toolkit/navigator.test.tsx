@@ -100,6 +100,22 @@ describe('Navigator', () => {
     expect(key.current!.routes).toHaveLength(2);
     expect(history.length).toBe(before + 1);
   });
+
+  // What a reload finds in its history entry: the stack's routes by name, a modal route as null.
+  it.each([
+    { left: ['A', 'B'], shown: ['/', 'A', 'B'], back: 0 },
+    { left: ['A', null], shown: ['/', 'A'], back: -1 },
+    { left: ['A', null, 'B'], shown: ['/', 'A'], back: -2 },
+    { left: ['gone', 'A'], shown: ['/'], back: -2 },
+  ])('after a reload on $left it shows $shown and steps back over the dropped entries', ({ left, shown, back }) => {
+    history.replaceState({ dureraDepth: left.length, dureraStack: 'earlier', dureraRoutes: left }, '');
+    const go = vi.spyOn(history, 'go').mockImplementation(() => {});
+    const key = mount();
+    expect(key.current!.routes.map((r) => r.name)).toEqual(shown);
+    expect(go.mock.calls).toEqual(back ? [[back]] : []);
+    // The entries below the loaded one were written by the same stack, so their depths still count.
+    expect(history.state.dureraStack).toBe('earlier');
+  });
 });
 
 describe('modal routes', () => {

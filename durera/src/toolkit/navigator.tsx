@@ -49,6 +49,7 @@ export abstract class Route<T = unknown> {
       takesFocus: navigator.routes.length > 0,
       onEscape: () => this.isCurrent && navigator.pop(),
     });
+    for (const e of this.entries) e.onError ??= () => navigator.removeRoute(this);
     return this.entries;
   }
 
@@ -67,9 +68,15 @@ export abstract class Route<T = unknown> {
     this.settle(result);
   }
 
-  /** Takes the route's entries off the overlay. */
+  /** @internal: the route goes at once, without its exit; `popped` settles as for a dismissal. */
+  discard(): void {
+    this.complete(undefined);
+    this.dispose();
+  }
+
+  /** Takes the route's entries off the overlay for good. */
   dispose(): void {
-    for (const e of this.entries) e.remove();
+    for (const e of this.entries) e.dispose();
   }
 }
 
@@ -192,7 +199,8 @@ export class NavigatorState {
   /** @internal: keeps the browser's history in step with the stack. */
   history: NavigatorHistory | null = null;
   private homeListeners = new Set<() => void>();
-  private routeEntries = new Set<OverlayEntry>();
+  /** Weak, so an entry of a route that has left is not kept for the membership test alone. */
+  private routeEntries = new WeakSet<OverlayEntry>();
   private layersOpen = false;
 
   constructor(routeTable: Readonly<Record<string, RouteBuilder>>, home: ReactNode) {
@@ -230,6 +238,17 @@ export class NavigatorState {
     return this.push(new PageRoute(builder, name)) as Promise<T | undefined>;
   }
 
+  /**
+   * @internal: shows again, without their entrance, the named pages that stood on the stack when
+   * the page was reloaded. Modal routes cannot be rebuilt and are dropped, with whatever stood above one.
+   */
+  restore(names: readonly (string | null)[]): void {
+    for (const name of names) {
+      if (name === null || !Object.prototype.hasOwnProperty.call(this.routeTable, name)) return;
+      this.insertRoute(new PageRoute(this.routeTable[name], name), false);
+    }
+  }
+
   canPop(): boolean {
     return this.routes.length > 1;
   }
@@ -244,6 +263,20 @@ export class NavigatorState {
   /** @internal: the browser went back to `depth`; pop down to it without touching history. */
   popToDepth(depth: number): void {
     while (this.routes.length - 1 > Math.max(0, depth)) this.popRoute(undefined);
+  }
+
+  /**
+   * @internal: takes away a route whose content failed, wherever it stands, with the history entry
+   * of one route. The first route stays: there is nothing to show instead.
+   */
+  removeRoute(route: Route): void {
+    const at = this.routes.indexOf(route);
+    if (at === 0) return;
+    // A route that was already popped is only finishing its exit.
+    if (at > 0) this.routes.splice(at, 1);
+    route.discard();
+    route.layer?.close();
+    if (at > 0) this.history?.back();
   }
 
   private popRoute(result: unknown): boolean {
@@ -281,29 +314,59 @@ export class NavigatorState {
 /** What the navigator writes into a history entry: the depth of the route the entry stands for. */
 interface HistoryMark {
   dureraDepth: number;
-  /** Which navigator wrote it: entries left by an earlier load of the page say nothing of this stack. */
+  /** Which stack wrote it; a reload that rebuilds the stack carries it on. */
   dureraStack: string;
+  /** The names of the routes above the first, up to that depth; null for a route without one. */
+  dureraRoutes: (string | null)[];
+}
+
+/** The mark that a navigator left in the entry the page loaded on, when a reload brought it back. */
+function loadedMark(): HistoryMark | null {
+  const mark = (typeof history === 'undefined' ? null : history.state) as Partial<HistoryMark> | null;
+  const ok = typeof mark?.dureraStack === 'string' && typeof mark.dureraDepth === 'number' && Array.isArray(mark.dureraRoutes);
+  return ok ? (mark as HistoryMark) : null;
+}
+
+/** A navigator whose stack is rebuilt from the history entry the page loaded on. */
+function restoredNavigator(routes: Readonly<Record<string, RouteBuilder>>, home: ReactNode, loaded: HistoryMark | null): NavigatorState {
+  const navigator = new NavigatorState(routes, home);
+  if (loaded) navigator.restore(loaded.dureraRoutes.slice(0, loaded.dureraDepth));
+  return navigator;
 }
 
 /**
  * Keeps the browser's back action in step with the stack. The current history entry
  * always carries the depth of the top route, so one back pops one route.
  */
-function useBrowserHistory(navigator: NavigatorState): void {
-  const [stack] = useState(() => Math.random().toString(36).slice(2));
+function useBrowserHistory(navigator: NavigatorState, loaded: HistoryMark | null): void {
+  const [stack] = useState(() => loaded?.dureraStack ?? Math.random().toString(36).slice(2));
+  // The reload's entries of routes that could not be rebuilt are stepped back over once.
+  const [skip] = useState(() => ({ depth: loaded?.dureraDepth ?? 0 }));
   useEffect(() => {
     const top = () => navigator.routes.length - 1;
     const depthIn = (state: unknown): number | null => {
       const mark = state as Partial<HistoryMark> | null;
       return mark?.dureraStack === stack && typeof mark.dureraDepth === 'number' ? mark.dureraDepth : null;
     };
-    const mark = (dureraDepth: number): HistoryMark => ({ dureraDepth, dureraStack: stack });
-    // The entry the app loaded on stands for the first route, whatever a reload left in it; routes
-    // pushed before this ran (from a first page's mount effect) get their entries now. A second run,
-    // as in development's double mount, finds its own entries and adds none.
-    let depth = Math.min(depthIn(history.state) ?? 0, top());
-    history.replaceState({ ...(history.state ?? {}), ...mark(depth) }, '');
-    while (depth < top()) history.pushState(mark(++depth), '');
+    const mark = (dureraDepth: number): HistoryMark => ({
+      dureraDepth,
+      dureraStack: stack,
+      dureraRoutes: navigator.routes.slice(1, dureraDepth + 1).map((r) => r.name ?? null),
+    });
+    // After a reload the stack was rebuilt from the entry the app loaded on, and the entries below
+    // it still stand for their routes. Entries of dropped routes are gone back over, so that the
+    // first back pops a route. Otherwise the loaded entry stands for the first route, and routes
+    // pushed before this ran (from a first page's mount effect) get their entries now. A second
+    // run, as in development's double mount, finds its own entries and adds none.
+    if (skip.depth > top()) {
+      history.go(top() - skip.depth);
+      skip.depth = 0;
+    } else {
+      skip.depth = 0;
+      let depth = Math.min(depthIn(history.state) ?? 0, top());
+      history.replaceState({ ...(history.state ?? {}), ...mark(depth) }, '');
+      while (depth < top()) history.pushState(mark(++depth), '');
+    }
     navigator.history = {
       push: (d) => history.pushState(mark(d), ''),
       back: () => history.back(),
@@ -320,7 +383,7 @@ function useBrowserHistory(navigator: NavigatorState): void {
       navigator.history = null;
       window.removeEventListener('popstate', onPop);
     };
-  }, [navigator, stack]);
+  }, [navigator, stack, skip]);
 }
 
 export interface NavigatorProps {
@@ -331,7 +394,8 @@ export interface NavigatorProps {
 }
 
 export function Navigator({ routes, home, navigatorKey }: NavigatorProps) {
-  const [state] = useState(() => new NavigatorState(routes, home));
+  const [loaded] = useState(loadedMark);
+  const [state] = useState(() => restoredNavigator(routes, home, loaded));
   useEffect(() => {
     state.routeTable = routes;
     state.setHome(home);
@@ -343,7 +407,7 @@ export function Navigator({ routes, home, navigatorKey }: NavigatorProps) {
       if (navigatorKey.current === state) navigatorKey.current = null;
     };
   }, [navigatorKey, state]);
-  useBrowserHistory(state);
+  useBrowserHistory(state, loaded);
   useEffect(() => {
     state.openLayers(true);
     return () => state.openLayers(false);

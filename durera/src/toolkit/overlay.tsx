@@ -1,7 +1,8 @@
-import { Fragment, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, Fragment, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Announcements, LiveRegion } from './live_region';
 import { layers } from './layers';
 import { OverlayContext } from './scope';
+import { holdCaughtLog, releaseCaughtLogs, reportUncaught } from './report';
 import './overlay.css';
 
 let nextEntryId = 1;
@@ -16,15 +17,22 @@ export class OverlayEntry {
   opaque: boolean;
   /** Set while the entry animates away: it takes no input. */
   ignoresInput = false;
+  /**
+   * Takes the entry away, as its dismissal would, when building or rendering its content throws
+   * (the error has been reported by then). Without it the entry is removed.
+   */
+  onError: (() => void) | null;
   private version = 0;
   private readonly listeners = new Set<() => void>();
+  private disposed = false;
 
   constructor(
-    readonly builder: () => ReactNode,
-    options: { modal?: boolean; opaque?: boolean } = {},
+    public builder: () => ReactNode,
+    options: { modal?: boolean; opaque?: boolean; onError?: () => void } = {},
   ) {
     this.modal = options.modal ?? false;
     this.opaque = options.opaque ?? false;
+    this.onError = options.onError ?? null;
   }
 
   get mounted(): boolean {
@@ -37,6 +45,23 @@ export class OverlayEntry {
     if (!overlay) return;
     this.overlay = null;
     overlay.detach(this);
+  }
+
+  /**
+   * Removes the entry for good and lets go of its builder, so that nothing it showed is kept
+   * through it (the overlay's last render may still hold the entry). It cannot be inserted again.
+   */
+  dispose(): void {
+    this.remove();
+    this.disposed = true;
+    this.builder = () => null;
+    this.onError = null;
+    this.listeners.clear();
+  }
+
+  /** @internal */
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   /** Asks the overlay to run this entry's builder again. */
@@ -74,6 +99,7 @@ export class OverlayState {
   insertAll(entries: OverlayEntry[], where: { above?: OverlayEntry; below?: OverlayEntry } = {}): void {
     for (const e of entries) {
       if (e.overlay) throw new Error('OverlayEntry is already in an overlay');
+      if (e.isDisposed) throw new Error('OverlayEntry has been disposed');
     }
     const next = this.list.slice();
     let at = next.length;
@@ -109,8 +135,6 @@ export class OverlayState {
 }
 
 function EntryView({ entry, inert, covered }: { entry: OverlayEntry; inert: boolean; covered: boolean }) {
-  // Subscribing to the version makes markNeedsBuild re-run the builder.
-  useSyncExternalStore(entry.subscribe, entry.getVersion, entry.getVersion);
   return (
     <div
       className="tarv-overlay-entry"
@@ -119,9 +143,46 @@ function EntryView({ entry, inert, covered }: { entry: OverlayEntry; inert: bool
       aria-hidden={inert || covered || undefined}
       data-covered={covered || undefined}
     >
-      {entry.builder()}
+      <EntryBoundary entry={entry}>
+        <EntryContent entry={entry} />
+      </EntryBoundary>
     </div>
   );
+}
+
+function EntryContent({ entry }: { entry: OverlayEntry }) {
+  // Subscribing to the version makes markNeedsBuild re-run the builder.
+  useSyncExternalStore(entry.subscribe, entry.getVersion, entry.getVersion);
+  return entry.builder();
+}
+
+/**
+ * An error while building or rendering an entry takes that entry away and nothing else: it is
+ * reported once, as an uncaught error is, and the entry's owner dismisses it.
+ */
+class EntryBoundary extends Component<{ entry: OverlayEntry; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(error: unknown): { failed: boolean } {
+    holdCaughtLog(error);
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    releaseCaughtLogs();
+    reportUncaught(error);
+    const { entry } = this.props;
+    try {
+      if (entry.onError) entry.onError();
+      else entry.remove();
+    } catch (e) {
+      reportUncaught(e);
+    }
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 /**
