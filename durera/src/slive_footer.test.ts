@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from './toolkit/notifier';
 import type { SegmentConstraints } from './toolkit/scroll/segment';
 import { LoadMode, TarvLoadSliver, _SliveFooter } from './slive_footer';
+import type { StripWork } from './strip_state';
+import { workDone } from '../test/strip_fixtures';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(() => vi.useRealTimers());
 
-/** A footer state driven by hand; `layout(e)` offers `e` px and then ends the frame. */
+/** A footer state driven by hand; `layout(e)` offers `e` px and then ends the frame (`endFrame()`). */
 function footer(onLoad: () => Promise<unknown> = () => new Promise<never>(() => {})) {
   const finger = new ValueNotifier(false);
   const extra = new ValueNotifier(0);
@@ -16,12 +18,15 @@ function footer(onLoad: () => Promise<unknown> = () => new Promise<never>(() => 
   const rebuild = vi.fn();
   const load = vi.fn(onLoad);
   const state = new _SliveFooter({ focusNotifier: finger, onLoad: load, extraExtentNotifier: extra }, (cb) => (frameWork.add(cb), () => void frameWork.delete(cb)), rebuild);
-  const layout = (e: number) => {
-    const { strip } = state.layoutStrip(e);
+  const endFrame = () => {
     for (const cb of frameWork) {
       frameWork.delete(cb);
       cb();
     }
+  };
+  const layout = (e: number) => {
+    const { strip } = state.layoutStrip(e);
+    endFrame();
     return strip;
   };
   /** Pulls up to `e` with a finger, lets go there, and lets the list spring back onto the strip. */
@@ -32,13 +37,59 @@ function footer(onLoad: () => Promise<unknown> = () => new Promise<never>(() => 
     layout(e);
     return layout(60);
   };
-  return { state, finger, extra, frameWork, rebuild, load, layout, pullAndRelease };
+  return { state, finger, extra, frameWork, rebuild, load, layout, endFrame, pullAndRelease };
 }
 
 const constraints = (c: Partial<SegmentConstraints>): SegmentConstraints => ({
   ...{ axis: 'vertical', scrollOffset: 0, precedingScrollExtent: 0, overlap: 0, remainingPaintExtent: 500, crossAxisExtent: 390 },
   ...{ viewportMainAxisExtent: 500, cacheOrigin: 0, remainingCacheExtent: 1500 },
   ...c,
+});
+
+/** The fields a transition reads; unset: no finger, strip closed, an operation set, none running. */
+interface Fields {
+  e: number;
+  f?: boolean;
+  k?: boolean;
+  op?: boolean;
+  task?: boolean;
+}
+
+/** One transition from the given fields: the next mode, and the work it put off. */
+function step(mode: LoadMode, { e, f = false, k = false, op = true, task = false }: Fields) {
+  const t = footer();
+  const s = t.state;
+  if (!op) s.widget = { ...s.widget, onLoad: null };
+  Object.assign(s, { mode, pulledExtent: e, hasLayoutExtent: k, loadTask: task ? new Promise<never>(() => {}) : null });
+  t.finger.value = f;
+  const next = s._transitionNextState();
+  const work = workDone({ state: s, frameWork: t.frameWork, endFrame: t.endFrame, operation: t.load, settleMs: 800 });
+  return { next, work };
+}
+
+describe('_SliveFooter state table', () => {
+  it.each<[LoadMode, Fields, LoadMode, StripWork]>([
+    // current mode  fields                             next mode    scheduled work
+    ['inactive',     { e: 0, f: true },                 'inactive',  'none'],
+    ['inactive',     { e: 30 },                         'inactive',  'none'],
+    ['inactive',     { e: 80, f: true },                'drag',      'open'],
+    ['inactive',     { e: 30, f: true },                'drag',      'none'],
+    ['drag',         { e: 0, f: true, k: true },        'inactive',  'none'],
+    ['drag',         { e: 60.5 },                       'load',      'open, start'],
+    ['drag',         { e: 60.5, f: true },              'drag',      'open'],
+    ['drag',         { e: 90, op: false },              'drag',      'open'],
+    ['drag',         { e: 60, f: true, k: true },       'drag',      'close'],
+    ['drag',         { e: -20, k: true },               'drag',      'close'],
+    ['drag',         { e: 60 },                         'drag',      'none'],
+    ['load',         { e: 60, k: true, task: true },    'load',      'none'],
+    ['load',         { e: 60, k: true },                'loaded',    'settle'],
+    ['loaded',       { e: 60.5 },                       'loaded',    'none'],
+    ['loaded',       { e: 60, f: true },                'loaded',    'none'],
+    ['loaded',       { e: 0, k: true },                 'loaded',    'none'],
+    ['loaded',       { e: 60 },                         'inactive',  'none'],
+  ])('%s, %o: %s, %s', (mode, fields, next, work) => {
+    expect(step(mode, fields)).toEqual({ next, work });
+  });
 });
 
 describe('_SliveFooter pull', () => {

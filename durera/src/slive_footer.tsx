@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useDisposable, useNotifierValue, ValueNotifier } from './toolkit/notifier';
 import { BuilderSegment, useBuilderSegment } from './toolkit/scroll/segments';
 import type { SegmentConstraints, SegmentGeometry } from './toolkit/scroll/segment';
-import { settleOf, StripState, useStripState } from './strip_state';
+import { settleOf, StripState, useStripState, type StripFacts, type StripTable } from './strip_state';
 import './slive_footer.css';
 
 export const LoadMode = {
@@ -28,16 +28,35 @@ export interface SliveFooterConfig {
 }
 
 /**
+ * The load state table: in the current mode, the first row whose condition holds gives the next
+ * mode and the work put off (see `StripFacts` and `StripWork`). A release past the trigger is
+ * judged at J, the pull where the finger lifted.
+ */
+const loadTable: StripTable<LoadMode, StripFacts> = [
+  // current mode  condition                                          next mode       scheduled work
+  ['inactive',     ({ e }) => e <= 0,                                  'inactive',     'none'],
+  ['inactive',     ({ e, f }) => e > 0 && !f,                          'inactive',     'none'],
+  ['inactive',     ({ e, f }) => e > 0 && f,                           { as: 'drag' }, 'none'],
+  ['drag',         ({ e }) => e === 0,                                 'inactive',     'none'],
+  ['drag',         ({ j, op, f }) => j > stripExtent && op && !f,      'load',         'open, start'],
+  ['drag',         ({ j, op, f }) => j > stripExtent && (f || !op),    'drag',         'open'],
+  ['drag',         ({ e, j, k }) => e !== 0 && j <= stripExtent && k,  'drag',         'close'],
+  ['drag',         ({ e, j, k }) => e !== 0 && j <= stripExtent && !k, 'drag',         'none'],
+  ['load',         ({ running }) => running,                           'load',         'none'],
+  ['load',         ({ running }) => !running,                          'loaded',       'settle'],
+  ['loaded',       ({ e }) => e > stripExtent,                         'loaded',       'none'],
+  ['loaded',       ({ e, f, k }) => e <= stripExtent && (f || k),      'loaded',       'none'],
+  ['loaded',       ({ e, f, k }) => e <= stripExtent && !f && !k,      'inactive',     'none'],
+];
+
+/**
  * The footer's state: the load state machine, run at every layout of the strip. Work it decides
  * during layout goes to `afterFrame`; `rebuild` asks the component to show the new fields.
  */
-export class _SliveFooter extends StripState<SliveFooterConfig> {
-  hasLayoutExtent = false;
-  pulledExtent = 0;
+export class _SliveFooter extends StripState<SliveFooterConfig, LoadMode> {
   mode: LoadMode = LoadMode.inactive;
   loadTask: Promise<unknown> | null = null;
-  /** A load decided at layout and not yet started: it counts as running. */
-  private startPending = false;
+  protected readonly settleMs = settleMs;
 
   /** The strip builder: takes the height offered at layout and answers what the strip shows and how tall it is. */
   layoutStrip(maxHeight: number): { strip: FooterStrip; extent: number } {
@@ -55,50 +74,14 @@ export class _SliveFooter extends StripState<SliveFooterConfig> {
   }
 
   _transitionNextState(): LoadMode {
-    const e = this.pulledExtent;
-    const f = this._focus;
-    const k = this.hasLayoutExtent;
-    switch (this.mode) {
-      case LoadMode.inactive:
-        if (e <= 0 || !f) return LoadMode.inactive;
-        return this.fromDrag(e, f, k);
-      case LoadMode.drag:
-        return this.fromDrag(e, f, k);
-      case LoadMode.load:
-        // Another layout before the start must not end it unstarted.
-        if (this.loadTask || this.startPending) return LoadMode.load;
-        // A load started meanwhile (a short list is back at rest at once) keeps the strip for its own close.
-        this.delay(settleMs, () => {
-          if (!this.loadTask && !this.startPending) this.setState(() => (this.hasLayoutExtent = false));
-        });
-        return LoadMode.loaded;
-      case LoadMode.loaded:
-        if (e > stripExtent || f || k) return LoadMode.loaded;
-        return LoadMode.inactive;
-      default:
-        return this.mode;
-    }
+    return this.follow(loadTable, this.facts(Boolean(this.widget.onLoad)));
   }
 
-  private fromDrag(e: number, f: boolean, k: boolean): LoadMode {
-    if (e === 0) return LoadMode.inactive;
-    if (this.judgedPull(e) > stripExtent) {
-      const load = Boolean(this.widget.onLoad) && !f;
-      if (load) this.startPending = true;
-      this.schedule(() => {
-        if (!this.hasLayoutExtent) this.setState(() => (this.hasLayoutExtent = true));
-        if (load) {
-          this.startPending = false;
-          this.startLoad();
-        }
-      });
-      return load ? LoadMode.load : LoadMode.drag;
-    }
-    if (k) this.schedule(() => this.setState(() => (this.hasLayoutExtent = false)));
-    return LoadMode.drag;
+  protected get task(): Promise<unknown> | null {
+    return this.loadTask;
   }
 
-  private startLoad(): void {
+  protected start(): void {
     const onLoad = this.widget.onLoad;
     if (!onLoad) return;
     const task = settleOf(onLoad);

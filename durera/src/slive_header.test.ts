@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from './toolkit/notifier';
+import type { StripWork } from './strip_state';
 import { RefreshMode, _SliveHeader } from './slive_header';
+import { workDone } from '../test/strip_fixtures';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -38,6 +40,55 @@ type Header = ReturnType<typeof header>;
 
 /** An operation that completes after `ms`. */
 const after = (ms: number) => vi.fn(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** The fields a transition reads; unset: nothing pulled, no finger, strip closed, an operation set, none running. */
+interface Fields {
+  e: number;
+  f?: boolean;
+  k?: boolean;
+  op?: boolean;
+  task?: boolean;
+  timedOut?: boolean;
+}
+
+/** One transition from the given fields: the next mode, and the work it put off. */
+function step(mode: RefreshMode, { e, f = false, k = false, op = true, task = false, timedOut = false }: Fields) {
+  const refresh = vi.fn(() => new Promise<never>(() => {}));
+  const h = header(op ? refresh : null);
+  const s = h.state;
+  Object.assign(s, { mode, pulledExtent: e, hasLayoutExtent: k, timedOut, refreshTask: task ? new Promise<never>(() => {}) : null });
+  h.finger.value = f;
+  const next = s._transitionNextState();
+  const work = workDone({ state: s, frameWork: h.queued, endFrame: h.endFrame, operation: refresh, settleMs: 560 });
+  return { next, work };
+}
+
+describe('_SliveHeader state table', () => {
+  it.each<[RefreshMode, Fields, RefreshMode, StripWork]>([
+    // current mode  fields                                  next mode     scheduled work
+    ['inactive',     { e: 0, f: true },                      'inactive',   'none'],
+    ['inactive',     { e: 50 },                              'inactive',   'none'],
+    ['inactive',     { e: 120, f: true },                    'drag',       'open'],
+    ['inactive',     { e: 50, f: true },                     'drag',       'none'],
+    ['drag',         { e: 0, f: true, k: true },             'inactive',   'none'],
+    ['drag',         { e: 100.5, f: true },                  'drag',       'open'],
+    ['drag',         { e: 100.5 },                           'refresh',    'open, start'],
+    ['drag',         { e: 150, op: false },                  'drag',       'none'],
+    ['drag',         { e: 100, f: true, k: true },           'drag',       'close'],
+    ['drag',         { e: 100 },                             'drag',       'none'],
+    ['refresh',      { e: 60, k: true, task: true },         'refresh',    'none'],
+    ['refresh',      { e: 60, k: true, timedOut: true },     'error',      'settle'],
+    ['refresh',      { e: 60, k: true },                     'refreshed',  'settle'],
+    ['refreshed',    { e: 1 },                               'refreshed',  'none'],
+    ['error',        { e: 30 },                              'error',      'none'],
+    ['refreshed',    { e: 0, f: true },                      'refreshed',  'none'],
+    ['error',        { e: 0, k: true },                      'error',      'none'],
+    ['refreshed',    { e: 0 },                               'inactive',   'none'],
+    ['error',        { e: 0 },                               'inactive',   'none'],
+  ])('%s, %o: %s, %s', (mode, fields, next, work) => {
+    expect(step(mode, fields)).toEqual({ next, work });
+  });
+});
 
 describe('_SliveHeader pull', () => {
   it.each([

@@ -4,7 +4,7 @@ import { useDisposable, useNotifierValue, ValueNotifier } from './toolkit/notifi
 import { BuilderSegment, useBuilderSegment } from './toolkit/scroll/segments';
 import { correctionGeometry, zeroGeometry, type SegmentConstraints, type SegmentGeometry } from './toolkit/scroll/segment';
 import { colorVar, cssVars, cx } from './toolkit/style';
-import { settleOf, StripState, useStripState } from './strip_state';
+import { settleOf, StripState, useStripState, type StripFacts, type StripTable } from './strip_state';
 import './slive_header.css';
 
 export const RefreshMode = {
@@ -33,18 +33,43 @@ export interface SliveHeaderConfig {
   onRefresh?: (() => Promise<unknown>) | null;
 }
 
+interface HeaderFacts extends StripFacts {
+  timedOut: boolean;
+}
+
+/**
+ * The refresh state table: in the current mode, the first row whose condition holds gives the next
+ * mode and the work put off (see `StripFacts` and `StripWork`). A release past the trigger is
+ * judged at J, the pull where the finger lifted.
+ */
+const refreshTable: StripTable<RefreshMode, HeaderFacts> = [
+  // current mode          condition                                            next mode       scheduled work
+  ['inactive',             ({ e }) => e <= 0,                                   'inactive',     'none'],
+  ['inactive',             ({ e, f }) => e > 0 && !f,                           'inactive',     'none'],
+  ['inactive',             ({ e, f }) => e > 0 && f,                            { as: 'drag' }, 'none'],
+  ['drag',                 ({ e }) => e === 0,                                  'inactive',     'none'],
+  ['drag',                 ({ j, op, f }) => j > refreshTrigger && op && f,     'drag',         'open'],
+  ['drag',                 ({ j, op, f }) => j > refreshTrigger && op && !f,    'refresh',      'open, start'],
+  ['drag',                 ({ j, op }) => j > refreshTrigger && !op,            'drag',         'none'],
+  ['drag',                 ({ e, j, k }) => e > 0 && j <= refreshTrigger && k,  'drag',         'close'],
+  ['drag',                 ({ e, j, k }) => e > 0 && j <= refreshTrigger && !k, 'drag',         'none'],
+  ['refresh',              ({ running }) => running,                            'refresh',      'none'],
+  ['refresh',              ({ running, timedOut }) => !running && timedOut,     'error',        'settle'],
+  ['refresh',              ({ running, timedOut }) => !running && !timedOut,    'refreshed',    'settle'],
+  [['refreshed', 'error'], ({ e }) => e > 0,                                    'unchanged',    'none'],
+  [['refreshed', 'error'], ({ e, f, k }) => e <= 0 && (f || k),                 'unchanged',    'none'],
+  [['refreshed', 'error'], ({ e, f, k }) => e <= 0 && !f && !k,                 'inactive',     'none'],
+];
+
 /**
  * The header's state: the refresh state machine, run at every layout of the strip. Work it decides
  * during layout goes to `afterFrame`; `rebuild` asks the component to show the new fields.
  */
-export class _SliveHeader extends StripState<SliveHeaderConfig> {
+export class _SliveHeader extends StripState<SliveHeaderConfig, RefreshMode> {
   mode: RefreshMode = RefreshMode.inactive;
-  pulledExtent = 0;
-  hasLayoutExtent = false;
   refreshTask: Promise<unknown> | null = null;
   timedOut = false;
-  /** A refresh decided at layout and not yet started: it counts as running. */
-  private startPending = false;
+  protected readonly settleMs = settleMs;
 
   /** The strip builder: takes the height offered at layout and answers what the strip shows. */
   layoutStrip(maxHeight: number): HeaderStrip {
@@ -72,56 +97,19 @@ export class _SliveHeader extends StripState<SliveHeaderConfig> {
   }
 
   _transitionNextState(): RefreshMode {
-    const e = this.pulledExtent;
-    const f = this._focus;
-    const k = this.hasLayoutExtent;
-    switch (this.mode) {
-      case RefreshMode.inactive:
-        if (e <= 0 || !f) return RefreshMode.inactive;
-        return this.fromDrag(e, f, k);
-      case RefreshMode.drag:
-        return this.fromDrag(e, f, k);
-      case RefreshMode.refresh:
-        // Another layout before the start (a later segment's correction) must not end it unstarted.
-        if (this.refreshTask || this.startPending) return RefreshMode.refresh;
-        this.delay(settleMs, () => this.setState(() => {
-          this.hasLayoutExtent = false;
-          this.timedOut = false;
-        }));
-        return this.timedOut ? RefreshMode.error : RefreshMode.refreshed;
-      case RefreshMode.refreshed:
-      case RefreshMode.error:
-        if (e > 0 || f || k) return this.mode;
-        return RefreshMode.inactive;
-      default:
-        return this.mode;
-    }
+    return this.follow(refreshTable, { ...this.facts(Boolean(this.widget.onRefresh)), timedOut: this.timedOut });
   }
 
-  private fromDrag(e: number, f: boolean, k: boolean): RefreshMode {
-    if (e === 0) return RefreshMode.inactive;
-    if (this.judgedPull(e) > refreshTrigger) {
-      if (!this.widget.onRefresh) return RefreshMode.drag;
-      if (!f) this.startPending = true;
-      this.schedule(() => {
-        if (!this.hasLayoutExtent) this.setState(() => (this.hasLayoutExtent = true));
-        if (!f) {
-          this.startPending = false;
-          this.startRefresh();
-        }
-      });
-      return f ? RefreshMode.drag : RefreshMode.refresh;
-    }
-    if (k) {
-      this.schedule(() => this.setState(() => {
-        this.hasLayoutExtent = false;
-        this.timedOut = false;
-      }));
-    }
-    return RefreshMode.drag;
+  protected get task(): Promise<unknown> | null {
+    return this.refreshTask;
   }
 
-  private startRefresh(): void {
+  protected closeStrip(): void {
+    super.closeStrip();
+    this.timedOut = false;
+  }
+
+  protected start(): void {
     const onRefresh = this.widget.onRefresh;
     if (!onRefresh || !this.mounted) return;
     const cancelTimer = this.delay(this.widget.timeout * 1000, () => {

@@ -3,16 +3,82 @@ import { useDisposable, type ValueNotifier } from './toolkit/notifier';
 import { useViewport } from './toolkit/scroll/scroll_view';
 
 /**
- * What the states of the refresh header and the load footer share: their component's settings, the
- * work they put off to after a frame or a delay, and its cancelling when the state leaves the tree.
+ * What a strip's state table reads at a layout. E is the pull, J the pull a release is judged at
+ * (where the finger lifted, at the first layout after; E otherwise), F the finger on the list and
+ * K the open strip.
  */
-export abstract class StripState<Config extends { focusNotifier: ValueNotifier<boolean> }> {
+export interface StripFacts {
+  e: number;
+  j: number;
+  f: boolean;
+  k: boolean;
+  /** The owner's operation is set. */
+  op: boolean;
+  /**
+   * The operation runs, or was decided at a layout and starts after the frame: another layout
+   * before the start (a later segment's correction) must not end it unstarted.
+   */
+  running: boolean;
+}
+
+/**
+ * The work a row puts off:
+ * - `open`: after the frame, if K is false, rebuild with K := true;
+ * - `open, start`: the same, then start the operation after the same frame;
+ * - `close`: after the frame, rebuild with the strip closed (K := false);
+ * - `settle`: after the settle delay, the same, unless an operation runs by then.
+ */
+export type StripWork = 'none' | 'open' | 'open, start' | 'close' | 'settle';
+
+/**
+ * One row of a state table: in the current mode (or one of several), when the condition holds, the
+ * next mode (`unchanged`, or the row that holds for another mode) and the work put off.
+ */
+export type StripRow<Mode extends string, Facts> = readonly [
+  from: Mode | readonly Mode[],
+  when: (facts: Facts) => boolean,
+  to: Mode | 'unchanged' | { as: Mode },
+  work: StripWork,
+];
+
+export type StripTable<Mode extends string, Facts> = readonly StripRow<Mode, Facts>[];
+
+/** The first row of `table` that holds in `mode`; without one the mode stays and nothing is put off. */
+export function transition<Mode extends string, Facts>(table: StripTable<Mode, Facts>, mode: Mode, facts: Facts): { to: Mode; work: StripWork } {
+  for (const [from, when, to, work] of table) {
+    if (!(typeof from === 'string' ? from === mode : from.includes(mode)) || !when(facts)) continue;
+    if (typeof to === 'object') return transition(table, to.as, facts);
+    return { to: to === 'unchanged' ? mode : to, work };
+  }
+  return { to: mode, work: 'none' };
+}
+
+/**
+ * What the states of the refresh header and the load footer share: their component's settings, the
+ * open strip, the running of their state table with the work it puts off to after a frame or a
+ * delay, and its cancelling when the state leaves the tree.
+ */
+export abstract class StripState<Config extends { focusNotifier: ValueNotifier<boolean> }, Mode extends string> {
   mounted = true;
+  abstract mode: Mode;
+  /** The height offered to the strip at the latest layout, less any room below content shorter than the view. */
+  pulledExtent = 0;
+  /** Whether the segment keeps the open strip's extent of layout. */
+  hasLayoutExtent = false;
+  /** An operation decided at layout and not yet started: it counts as running. */
+  private startPending = false;
   private readonly pending = new Set<() => void>();
   /** The pull at the latest layout with a finger on the list; null once it is off. */
   private heldPull: number | null = null;
   /** At the first layout after the finger lifted, the pull where it lifted; null otherwise. */
-  protected liftedPull: number | null = null;
+  private liftedPull: number | null = null;
+
+  /** The wait between the end of an operation and the strip's close. */
+  protected abstract readonly settleMs: number;
+  /** The owner's operation under way. */
+  protected abstract get task(): Promise<unknown> | null;
+  /** Calls the owner's operation. */
+  protected abstract start(): void;
 
   constructor(
     public widget: Config,
@@ -41,6 +107,53 @@ export abstract class StripState<Config extends { focusNotifier: ValueNotifier<b
     return this.liftedPull ?? pull;
   }
 
+  /** What a table reads now, given whether the owner's operation is set. */
+  protected facts(op: boolean): StripFacts {
+    const e = this.pulledExtent;
+    return { e, j: this.judgedPull(e), f: this._focus, k: this.hasLayoutExtent, op, running: this.running };
+  }
+
+  /** The next mode by `table`; the work of its row is put off. */
+  protected follow<Facts>(table: StripTable<Mode, Facts>, facts: Facts): Mode {
+    const { to, work } = transition(table, this.mode, facts);
+    switch (work) {
+      case 'open':
+        this.schedule(() => this.open());
+        break;
+      case 'open, start':
+        this.startPending = true;
+        this.schedule(() => {
+          this.open();
+          this.startPending = false;
+          this.start();
+        });
+        break;
+      case 'close':
+        this.schedule(() => this.setState(() => this.closeStrip()));
+        break;
+      case 'settle':
+        // An operation started meanwhile (a short list is back at rest at once) keeps the strip for its own close.
+        this.delay(this.settleMs, () => {
+          if (!this.running) this.setState(() => this.closeStrip());
+        });
+        break;
+    }
+    return to;
+  }
+
+  /** The fields a closing strip resets. */
+  protected closeStrip(): void {
+    this.hasLayoutExtent = false;
+  }
+
+  private get running(): boolean {
+    return this.task !== null || this.startPending;
+  }
+
+  private open(): void {
+    if (!this.hasLayoutExtent) this.setState(() => (this.hasLayoutExtent = true));
+  }
+
   protected setState(change: () => void): void {
     if (!this.mounted) return;
     change();
@@ -48,7 +161,7 @@ export abstract class StripState<Config extends { focusNotifier: ValueNotifier<b
   }
 
   /** Runs `work` after the frame under way, unless the state has left the tree by then. */
-  protected schedule(work: () => void): void {
+  private schedule(work: () => void): void {
     const cancel = this.afterFrame(() => {
       this.pending.delete(cancel);
       if (this.mounted) work();
