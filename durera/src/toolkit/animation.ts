@@ -8,7 +8,8 @@ import type { Simulation } from './physics';
 
 // ---------- frame scheduling ----------
 
-type FrameCallback = (timeMs: number) => void;
+/** `timeMs` is the frame's timestamp; `ranAtMs` when the frame's callbacks actually began to run. */
+type FrameCallback = (timeMs: number, ranAtMs: number) => void;
 
 /**
  * Every ticker's frame callback goes into one shared requestAnimationFrame per frame: a page
@@ -31,12 +32,13 @@ function requestSharedFrame(): void {
 
 function flushFrame(now: number): void {
   sharedFrame = null;
+  const ranAt = Math.max(now, performance.now());
   // Callbacks scheduled while this runs belong to the next frame, as with requestAnimationFrame.
   const due = Array.from(frameCallbacks.values());
   frameCallbacks.clear();
   for (const cb of due) {
     try {
-      cb(now);
+      cb(now, ranAt);
     } catch (e) {
       reportUncaught(e);
     }
@@ -81,12 +83,13 @@ export class Ticker {
   }
 
   private schedule(): void {
-    const tick: FrameCallback = (now) => {
+    const tick: FrameCallback = (now, ranAt) => {
       if (this.frame === null) return;
-      // rAF timestamps and performance.now() agree; the first frame counts from when we started.
-      if (this.startTime === null) this.startTime = now;
+      // The clock starts when the first frame shown actually runs: a frame's timestamp is its vsync,
+      // which lags behind by as long as the task before it (the one mounting what animates) took.
+      if (this.startTime === null) this.startTime = ranAt;
       this.frame = scheduleFrameCallback(tick);
-      this.onTick(now - this.startTime);
+      this.onTick(Math.max(0, now - this.startTime));
     };
     this.frame = scheduleFrameCallback(tick);
   }
