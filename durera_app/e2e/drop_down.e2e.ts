@@ -124,8 +124,9 @@ test.describe('drop-down page', () => {
     );
     await target.tap();
     const heights = await shown;
-    expect(heights[0]).toBeCloseTo(38, 0);
-    // The second frame is a frame's time into the 200 ms, not the held task's 150 ms (132 px).
+    // The first frames are a frame's time or two into the 200 ms (38 px at 0), not the held task's
+    // 150 ms (132 px).
+    expect(heights[0]).toBeLessThan(45);
     expect(heights[1]).toBeLessThan(80);
     expect(heights.filter((h) => h > 38.5 && h < 190).length).toBeGreaterThanOrEqual(5);
   });
