@@ -8,8 +8,7 @@ import type { Simulation } from './physics';
 
 // ---------- frame scheduling ----------
 
-/** `timeMs` is the frame's timestamp; `ranAtMs` when the frame's callbacks actually began to run. */
-type FrameCallback = (timeMs: number, ranAtMs: number) => void;
+type FrameCallback = (timeMs: number) => void;
 
 /**
  * Every ticker's frame callback goes into one shared requestAnimationFrame per frame: a page
@@ -32,13 +31,12 @@ function requestSharedFrame(): void {
 
 function flushFrame(now: number): void {
   sharedFrame = null;
-  const ranAt = Math.max(now, performance.now());
   // Callbacks scheduled while this runs belong to the next frame, as with requestAnimationFrame.
   const due = Array.from(frameCallbacks.values());
   frameCallbacks.clear();
   for (const cb of due) {
     try {
-      cb(now, ranAt);
+      cb(now);
     } catch (e) {
       reportUncaught(e);
     }
@@ -83,11 +81,11 @@ export class Ticker {
   }
 
   private schedule(): void {
-    const tick: FrameCallback = (now, ranAt) => {
+    const tick: FrameCallback = (now) => {
       if (this.frame === null) return;
-      // The clock starts when the first frame shown actually runs: a frame's timestamp is its vsync,
-      // which lags behind by as long as the task before it (the one mounting what animates) took.
-      if (this.startTime === null) this.startTime = ranAt;
+      // The clock starts when the first frame actually runs: a frame's timestamp is its vsync, which
+      // lags behind by as long as the task before it (the one mounting what animates) took.
+      this.startTime ??= performance.now();
       this.frame = scheduleFrameCallback(tick);
       this.onTick(Math.max(0, now - this.startTime));
     };
