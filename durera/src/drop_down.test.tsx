@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { App } from './toolkit/app';
+import { stage } from '../test/discarded_render';
 import { bandSlot, panelRoom, TarvDropDown, type DropDownOptionItem, type TarvDropDownItem, type TarvDropDownProps, type TarvDropDownState } from './drop_down';
 
 describe('panelRoom', () => {
@@ -120,6 +121,21 @@ describe('TarvDropDown', () => {
     } finally {
       window.removeEventListener('error', onError);
     }
+  });
+
+  it('a render thrown away leaves no first-option choice behind', async () => {
+    const rendered: string[] = [];
+    const s = stage<readonly DropDownOptionItem[]>([], (options) => {
+      rendered.push(options.map((o) => o.name).join());
+      return <TarvDropDown>{[{ key: 'k', options }]}</TarvDropDown>;
+    });
+    render(<App title="t" routes={{}} home={s.element} />);
+    await s.discard([A, B]);
+    expect(rendered).toContain('A,B');
+    await s.commit([B, A]);
+    expect(cell('B').getAttribute('aria-expanded')).toBe('false');
+    tap(cell('B'));
+    expect(within(listbox()!).getByRole('option', { name: 'B' }).getAttribute('aria-selected')).toBe('true');
   });
 
   it('disabled rows and cells do nothing', () => {

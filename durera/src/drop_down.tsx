@@ -128,6 +128,7 @@ export function TarvDropDown({
   const height = Math.max(0, finite(navHeight, 60));
 
   const records: Option[] = [];
+  const defaults: CellDefault[] = [];
   const cells = children.map((item, index) => {
     const flex = Math.max(0, Math.trunc(finite(item.flex, 1)));
     if (item.builder) {
@@ -163,7 +164,7 @@ export function TarvDropDown({
         record={record}
         flex={flex}
         padding={item.padding}
-        title={item.title ?? state._getTitleByState(key, item.options)}
+        title={item.title ?? state._getTitleByState(key, item.options, defaults)}
         isExpanded={openKey !== null && openKey === key}
         panelId={`${baseId}-panel`}
         change={state.change}
@@ -171,10 +172,9 @@ export function TarvDropDown({
     );
   });
 
-  const live: BarLive = { context, barRef, records, setOpenKey, baseId, activeColor, direction, navHeight: height, optionRadius: finite(optionRadius, 0), onChange };
+  const live: BarLive = { context, barRef, records, defaults, setOpenKey, baseId, activeColor, direction, navHeight: height, optionRadius: finite(optionRadius, 0), onChange };
   useLayoutEffect(() => {
-    state.live = live;
-    state.rebuildPanel();
+    state.commit(live);
   });
 
   useImperativeHandle(ref, () => ({ change: () => state.change(closing) }), [state]);
@@ -266,11 +266,15 @@ function flexVar(flex: number): { '--tarv-drop-down-flex'?: number } {
   return flex === 1 || flex === 0 ? {} : { '--tarv-drop-down-flex': flex };
 }
 
-/** What the bar's latest render handed to the handlers and to the open panel. */
+/** A cell's first option, shown as its title while it has no choice; it becomes the choice at the commit. */
+type CellDefault = readonly [key: DropDownCellKey, option: DropDownOptionItem];
+
+/** What the bar's latest committed render handed to the handlers and to the open panel. */
 interface BarLive {
   context: BuildContext;
   barRef: { current: HTMLDivElement | null };
   records: readonly Option[];
+  defaults: readonly CellDefault[];
   setOpenKey: (key: DropDownCellKey | null) => void;
   baseId: string;
   activeColor: Color;
@@ -307,14 +311,27 @@ class DropDownBar {
     else this.chosenByValue.set(key, option);
   }
 
-  /** The cell's title when it has none of its own; the first option becomes the choice of a cell without one. */
-  _getTitleByState(key: DropDownCellKey, options: readonly DropDownOptionItem[] | undefined): string {
-    const chosen = this.chosen(key);
+  /**
+   * The cell's title when it has none of its own. A cell without a choice shows its first option,
+   * noted in `defaults`: it becomes the choice once the render is committed.
+   */
+  _getTitleByState(key: DropDownCellKey, options: readonly DropDownOptionItem[] | undefined, defaults: CellDefault[]): string {
+    // A key met earlier in the same render shares that cell's default.
+    const chosen = this.chosen(key) ?? defaults.find(([k]) => k === key)?.[1];
     if (chosen != null) return chosen.name ?? '';
     if (!options || options.length === 0) return '';
-    // Entered while rendering, as the default; onChange is not told.
-    this.choose(key, options[0]);
+    defaults.push([key, options[0]]);
     return options[0].name ?? '';
+  }
+
+  /**
+   * A render of the bar is committed: the handlers and the open panel read it from now on, and its
+   * cells' first options become their choices (onChange is not told), unless one was chosen since.
+   */
+  commit(live: BarLive): void {
+    this.live = live;
+    for (const [key, option] of live.defaults) if (this.chosen(key) == null) this.choose(key, option);
+    this.rebuildPanel();
   }
 
   setOpen(key: DropDownCellKey | null): void {
@@ -393,7 +410,7 @@ class DropDownBar {
   }
 
   /** After a render of the bar: the open panel is built again when what it shows has changed. */
-  rebuildPanel(): void {
+  private rebuildPanel(): void {
     const { entry, shown, openKey } = this;
     if (!entry || !shown || openKey === null) return;
     const record = this.live.records.find((r) => r.key === openKey);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useDisposable, type ValueNotifier } from './toolkit/notifier';
 import { useViewport } from './toolkit/scroll/scroll_view';
 
@@ -192,8 +192,8 @@ export abstract class StripState<Config extends { focusNotifier: ValueNotifier<b
 }
 
 /**
- * The strip state of a header or footer in its scroll view: made once, given the latest settings on
- * every render, and disposed at the real unmount only, so a refresh or load under way survives its
+ * The strip state of a header or footer in its scroll view: made once, given the latest settings at
+ * every commit, and disposed at the real unmount only, so a refresh or load under way survives its
  * subtree being hidden. Its changes render the calling component again.
  */
 export function useStripState<State extends { widget: unknown; dispose(): void }>(
@@ -203,7 +203,10 @@ export function useStripState<State extends { widget: unknown; dispose(): void }
   const viewport = useViewport();
   const [, setVersion] = useState(0);
   const state = useDisposable(() => new Make(widget, (cb) => viewport.afterLayout(cb), () => setVersion((v) => v + 1)));
-  state.widget = widget;
+  // At the commit, so a render thrown away leaves no settings behind; before the view's next layout.
+  useLayoutEffect(() => {
+    state.widget = widget;
+  });
   return state;
 }
 

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { gotoRoute, homeRows, languageButton, openHome, topPage } from './helpers';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { gotoRoute, homeRows, languageButton, openHome, test, topPage } from './helpers';
 
 /** The home rows, each the route it pushes. */
 const routes = [

@@ -1,5 +1,5 @@
-import { expect, test, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
-import { css, rect, topPage } from './helpers';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { css, rect, test, topPage } from './helpers';
 import { openIn, touchDrag } from './notice_helpers';
 
 const labels = {
@@ -10,15 +10,6 @@ const itemLabels = ['item-0', 'item-1-backgroundColor', 'item-2-color', 'item 3 
 
 const sheet = (page: Page) => page.locator('.tarv-bottom-sheet');
 const inSheet = (page: Page, name: string) => sheet(page).getByRole('button', { name, exact: true });
-
-/** Collects the page's console prints as handles, to read back whatever object was printed. */
-function prints(page: Page): ConsoleMessage[] {
-  const seen: ConsoleMessage[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'log') seen.push(m);
-  });
-  return seen;
-}
 
 /** Opens the sheet of `row` and waits until it has slid fully up. */
 async function openSheet(page: Page, english: boolean, row: number): Promise<Locator> {
@@ -60,8 +51,8 @@ test.describe('action sheet page', () => {
     });
   }
 
-  test('base: a 220 px list of nine rows in their colours; a tap prints the item and closes; the disabled row does nothing', async ({ page }) => {
-    const log = prints(page);
+  test('base: a 220 px list of nine rows in their colours; a tap prints the item and closes; the disabled row does nothing', async ({ page, pageConsole }) => {
+    const log = pageConsole.logs;
     await openIn(page, 'ActionSheet', false, { clock: false });
     const s = await openSheet(page, false, 0);
     expect(await rect(s)).toEqual({ x: 0, y: 844 - 220, width: 390, height: 220 });
@@ -87,8 +78,8 @@ test.describe('action sheet page', () => {
     expect(await log[0].args()[0].jsonValue()).toEqual({ label: 'item 4', value: 4 });
   });
 
-  test('cancel and confirm rows: 8 px strips, 50 px buttons sharing the width; confirm without onConfirm only closes', async ({ page }) => {
-    const log = prints(page);
+  test('cancel and confirm rows: 8 px strips, 50 px buttons sharing the width; confirm without onConfirm only closes', async ({ page, pageConsole }) => {
+    const log = pageConsole.logs;
     await openIn(page, 'ActionSheet', false, { clock: false });
     let s = await openSheet(page, false, 1);
     expect((await rect(s)).height).toBe(220 + 8 + 50);
@@ -135,8 +126,8 @@ test.describe('action sheet page', () => {
     await closed(page);
   });
 
-  test('kv: label and value rows that do nothing when tapped', async ({ page }) => {
-    const log = prints(page);
+  test('kv: label and value rows that do nothing when tapped', async ({ page, pageConsole }) => {
+    const log = pageConsole.logs;
     await openIn(page, 'ActionSheet', false, { clock: false });
     const s = await openSheet(page, false, 4);
     const fields = s.locator('.tarv-field');
@@ -152,8 +143,8 @@ test.describe('action sheet page', () => {
     expect(log).toHaveLength(0);
   });
 
-  test('checkbox: 4 and 5 checked; check 1, uncheck 4, confirm prints [5, 1]; the next opening starts from 4 and 5 again', async ({ page }) => {
-    const log = prints(page);
+  test('checkbox: 4 and 5 checked; check 1, uncheck 4, confirm prints [5, 1]; the next opening starts from 4 and 5 again', async ({ page, pageConsole }) => {
+    const log = pageConsole.logs;
     await openIn(page, 'ActionSheet', false, { clock: false });
     const s = await openSheet(page, false, 5);
     const box = (name: string) => s.getByRole('checkbox', { name, exact: true });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { css, expectHome, gotoRoute, languageButton, rect } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { css, expectHome, gotoRoute, languageButton, rect, test } from './helpers';
 
 const list = (page: Page) => page.locator('.tarv-page').last().locator('.common-list');
 const bars = (page: Page) => list(page).locator('.common-bar');
@@ -87,11 +87,8 @@ test.describe('base component page', () => {
     await expect(bars(page).nth(7)).toHaveText('<TarvText content={a} fontSize={10} color={colors.white} />');
   });
 
-  test('"获取当前版本" prints "----" then "null" on every tap', async ({ page }) => {
-    const printed: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'log') printed.push(m.text());
-    });
+  test('"获取当前版本" prints "----" then "null" on every tap', async ({ page, pageConsole }) => {
+    const printed = pageConsole.texts;
     await gotoRoute(page, 'BaseWidget');
     const version = list(page).getByRole('button', { name: '获取当前版本' });
     await version.tap();

@@ -1,19 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { appBarTitle, css, gotoRoute, rect, topPage } from './helpers';
-
-/** The values of every console.log, in order. */
-function capturePrints(page: Page): unknown[] {
-  const prints: unknown[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() !== 'log') return;
-    // Args resolve asynchronously; keep the print's place in the list.
-    const at = prints.push(undefined) - 1;
-    void Promise.all(msg.args().map((a) => a.jsonValue())).then((values) => {
-      prints[at] = values.length === 1 ? values[0] : values;
-    });
-  });
-  return prints;
-}
+import { expect, type Locator, type Page } from '@playwright/test';
+import { appBarTitle, css, gotoRoute, rect, test, topPage } from './helpers';
 
 const columns = (page: Page) => topPage(page).locator('.tarv-cascader-column');
 /** A row of a column, found by its exact text. */
@@ -50,21 +36,20 @@ test.describe('cascader page', () => {
     expect((await rect(east.locator('.tarv-cascader-label'))).x).toBeCloseTo(8 + 22 + 10, 1);
   });
 
-  test('prints the names the selection stands for after each toggle, nothing after a row tap', async ({ page }) => {
-    const prints = capturePrints(page);
+  test('prints the names the selection stands for after each toggle, nothing after a row tap', async ({ page, pageConsole }) => {
     await gotoRoute(page, 'Cascader');
     // The row's pick button lies under its text: a tap on the text picks the row.
     await rowIn(columns(page).nth(0), '华北').getByRole('button', { name: '华北' }).tap();
     await expect(rowIn(columns(page).nth(1), '北京')).toBeVisible();
     await rowIn(columns(page).nth(1), '北京').getByRole('checkbox').tap();
     await expect(rowIn(columns(page).nth(1), '北京').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
-    await expect.poll(() => prints).toEqual([['上海', '丹东', '北京', '吉林', '湖南', '甘肃', '福建', '西藏', '贵州', '重庆']]);
+    await expect.poll(() => pageConsole.values()).toEqual([['上海', '丹东', '北京', '吉林', '湖南', '甘肃', '福建', '西藏', '贵州', '重庆']]);
 
     // Checking the whole region "华北" adds its provinces, never the region.
     await rowIn(columns(page).nth(0), '华北').getByRole('checkbox').tap();
     // A print's values arrive after its place in the list, so wait for the values themselves.
-    await expect.poll(() => prints[1]).toEqual(['上海', '丹东', '内蒙古', '北京', '吉林', '天津', '山西', '河北', '湖南', '甘肃', '福建', '西藏', '贵州', '重庆']);
-    expect(prints).toHaveLength(2);
+    await expect.poll(async () => (await pageConsole.values())[1]).toEqual(['上海', '丹东', '内蒙古', '北京', '吉林', '天津', '山西', '河北', '湖南', '甘肃', '福建', '西藏', '贵州', '重庆']);
+    expect(pageConsole.logs).toHaveLength(2);
   });
 });
 
@@ -124,8 +109,7 @@ test.describe('cascader radio page', () => {
   const chosen = async (page: Page) =>
     columns(page).evaluateAll((cols) => cols.map((c) => Array.from(c.querySelectorAll('[aria-current]'), (b) => b.textContent).join(' ')));
 
-  test('starts on 华北 / 河北 / 石家庄 and prints the chosen id paths', async ({ page }) => {
-    const prints = capturePrints(page);
+  test('starts on 华北 / 河北 / 石家庄 and prints the chosen id paths', async ({ page, pageConsole }) => {
     await gotoRoute(page, 'CascaderRadio');
     await expect(appBarTitle(page)).toHaveText('级联选择 单选');
     await expect(columns(page)).toHaveCount(3);
@@ -145,7 +129,7 @@ test.describe('cascader radio page', () => {
     await tap(1, '北京');
     await tap(0, '华东');
     await expect(columns(page)).toHaveCount(2);
-    await expect.poll(() => prints).toEqual([
+    await expect.poll(() => pageConsole.values()).toEqual([
       ['1000001', '16973824', '16974336'],
       ['1000001', '17039360'],
       ['1000001', '16842752'],
@@ -159,8 +143,7 @@ test.describe('tree page', () => {
   const row = (page: Page, label: string) => topPage(page).locator('.tarv-tree-row').filter({ has: page.getByText(label, { exact: true }) });
   const state = (r: Locator) => r.getByRole('checkbox').getAttribute('aria-checked');
 
-  test('shows the badges and toggles 洛阳 without touching 青岛', async ({ page }) => {
-    const prints = capturePrints(page);
+  test('shows the badges and toggles 洛阳 without touching 青岛', async ({ page, pageConsole }) => {
     await gotoRoute(page, 'Tree');
     await expect(appBarTitle(page)).toHaveText('Tree');
     await expect(topPage(page).locator('.tarv-tree-row')).toHaveCount(6);
@@ -198,6 +181,6 @@ test.describe('tree page', () => {
     await row(page, '洛阳').getByRole('checkbox').tap();
     await expect(badge).toHaveText('0');
     expect(await state(henan)).toBe('false');
-    expect(prints).toEqual([]);
+    expect(await pageConsole.values()).toEqual([]);
   });
 });

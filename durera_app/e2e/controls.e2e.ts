@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { appBarTitle, css, expectHome, gotoRoute, homeRows, openHome, rect, topPage } from './helpers';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { appBarTitle, css, expectHome, gotoRoute, homeRows, openHome, rect, test, topPage } from './helpers';
 
 const languageButton = (page: Page) => page.locator('.tarv-app-bar .tarv-text-button').first();
 
@@ -13,15 +13,6 @@ async function openPage(page: Page, route: string, english = false): Promise<Loc
   return gotoRoute(page, route);
 }
 
-/** Console lines printed by the page from now on. */
-function prints(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'log') lines.push(m.text());
-  });
-  return lines;
-}
-
 /**
  * Switches the language while a page is open, as a switch from elsewhere in the app would:
  * the home screen's button sits under the page, so it is clicked from script.
@@ -33,8 +24,8 @@ async function switchLanguageUnderPage(page: Page): Promise<void> {
 test.describe('button page', () => {
   const enabled = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
-  test('ten enabled buttons print "111" per tap; the six disabled ones do nothing', async ({ page }) => {
-    const lines = prints(page);
+  test('ten enabled buttons print "111" per tap; the six disabled ones do nothing', async ({ page, pageConsole }) => {
+    const lines = pageConsole.texts;
     const body = await openPage(page, 'Button');
     await expect(appBarTitle(page)).toHaveText('button');
     const buttons = body.locator('.tarv-button');

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { appBarTitle, css, expectHome, gotoRoute, homeRows, openHome, rect } from './helpers';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { appBarTitle, css, expectHome, gotoRoute, homeRows, openHome, rect, test } from './helpers';
 
 const red = 'rgb(238, 10, 36)';
 const blue = 'rgb(64, 158, 255)';

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { css, gotoRoute, rect } from './helpers';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { css, gotoRoute, rect, test } from './helpers';
 
 /** Whether the element's text is cut (with the ellipsis its style asks for). */
 const cut = (loc: Locator) =>
@@ -128,9 +128,10 @@ test.describe('radio card lines', () => {
   }
 
   for (const dpr of [2, 3]) {
-    test(`at a pixel ratio of ${dpr}: a hairline of one device pixel on the first segment, 0.5 lines on the others, and a change of ratio is followed`, async ({ browser }) => {
+    test(`at a pixel ratio of ${dpr}: a hairline of one device pixel on the first segment, 0.5 lines on the others, and a change of ratio is followed`, async ({ browser, pageConsole }) => {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: dpr, hasTouch: true, isMobile: true });
       const page = await context.newPage();
+      pageConsole.watch(page);
       const body = await gotoRoute(page, 'RadioTag');
       const card = body.locator('.tarv-radio-card');
       // Every segment grey, so each joint is white between two equal fills.

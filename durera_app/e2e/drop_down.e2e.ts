@@ -1,17 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { css, expectHome, gotoRoute, homeRows, languageButton, openHome, pauseClock, rect, topPage } from './helpers';
-
-/** Console prints as their values, and console errors and warnings, which fail the test. */
-function watchConsole(page: Page): { prints: Promise<unknown>[]; problems: string[] } {
-  const prints: Promise<unknown>[] = [];
-  const problems: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'log') prints.push(m.args()[0]?.jsonValue() ?? Promise.resolve(m.text()));
-    else if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
-  });
-  page.on('pageerror', (e) => problems.push(e.message));
-  return { prints, problems };
-}
+import { expect, type Locator, type Page } from '@playwright/test';
+import { css, expectHome, gotoRoute, homeRows, languageButton, openHome, pauseClock, rect, test, topPage } from './helpers';
 
 const bar = (page: Page, n: number) => topPage(page).locator('.tarv-drop-down').nth(n - 1);
 // While a panel is open its bar lies below a modal layer, out of the accessibility tree.
@@ -32,15 +20,8 @@ async function settled(page: Page): Promise<{ x: number; y: number; width: numbe
   return rect(panel(page));
 }
 
-let problems: string[];
-test.afterEach(() => {
-  expect(problems).toEqual([]);
-});
-
 test.describe('drop-down page', () => {
-  test('option panels: first options shown, 142.5 and 190 high below the bar, colours, choice printed by bar 2', async ({ page }) => {
-    const watch = watchConsole(page);
-    problems = watch.problems;
+  test('option panels: first options shown, 142.5 and 190 high below the bar, colours, choice printed by bar 2', async ({ page, pageConsole }) => {
     await gotoRoute(page, 'Dropdown');
     await expect(topPage(page).locator('.tarv-drop-down')).toHaveCount(9);
     await expect(bar(page, 2).getByRole('button')).toHaveText(['全部商品', '价格降序', '自定义列', '自定义item']);
@@ -72,11 +53,10 @@ test.describe('drop-down page', () => {
     await page.getByRole('option', { name: '价格升序' }).tap();
     await expect(layer(page)).toHaveCount(0);
     await expect(cell(page, 2, '价格升序')).toBeVisible();
-    await expect.poll(() => Promise.all(watch.prints)).toEqual(['order', { name: '价格升序', id: 2 }]);
+    await expect.poll(() => pageConsole.values()).toEqual(['order', { name: '价格升序', id: 2 }]);
   });
 
   test('the panel grows from a fifth of its height, from the middle, in 200 ms', async ({ page }) => {
-    problems = watchConsole(page).problems;
     await page.clock.install();
     await gotoRoute(page, 'Dropdown');
     await pauseClock(page);
@@ -133,7 +113,6 @@ test.describe('drop-down page', () => {
   });
 
   test('bar 4: the disabled cell stays shut, the order panel opens above, the column panel closes from its own button', async ({ page }) => {
-    problems = watchConsole(page).problems;
     await gotoRoute(page, 'Dropdown');
     const four = bar(page, 4);
     await four.scrollIntoViewIfNeeded();
@@ -158,19 +137,16 @@ test.describe('drop-down page', () => {
     await expect(cell(page, 4, '自定义列')).toHaveAttribute('aria-expanded', 'false');
   });
 
-  test('custom cells: bar 1 asks for a success toast, the others print "sss"; nothing opens', async ({ page }) => {
-    const watch = watchConsole(page);
-    problems = watch.problems;
+  test('custom cells: bar 1 asks for a success toast, the others print "sss"; nothing opens', async ({ page, pageConsole }) => {
     await gotoRoute(page, 'Dropdown');
     await cell(page, 1, '自定义item').tap();
     await expect(page.locator('.tarv-toast')).toContainText('success');
     await cell(page, 2, '自定义item').tap();
     await expect(layer(page)).toHaveCount(0);
-    await expect.poll(() => Promise.all(watch.prints)).toEqual(['sss']);
+    await expect.poll(() => pageConsole.values()).toEqual(['sss']);
   });
 
   test('a tap at another cell\'s place in the bar switches panels in one step; at the open one\'s, closes', async ({ page }) => {
-    problems = watchConsole(page).problems;
     await gotoRoute(page, 'Dropdown');
     await cell(page, 2, '全部商品').tap();
     await expect(page.getByRole('listbox')).toBeVisible();
@@ -185,7 +161,6 @@ test.describe('drop-down page', () => {
   });
 
   test('turned with a panel open: the panel keeps to the bar, and the band maps taps on the bar\'s width now', async ({ page }) => {
-    problems = watchConsole(page).problems;
     await gotoRoute(page, 'Dropdown');
     await cell(page, 2, '全部商品').tap();
     await settled(page);
@@ -215,7 +190,6 @@ test.describe('drop-down page', () => {
   });
 
   test('bars 7 and 8: the font size goes to titles and option rows, not to the content of a panel', async ({ page }) => {
-    problems = watchConsole(page).problems;
     await gotoRoute(page, 'Dropdown');
     const fontSize = (loc: Locator) => css(loc, 'font-size').then((c) => c['font-size']);
     for (const [n, filter, column] of [
@@ -237,7 +211,6 @@ test.describe('drop-down page', () => {
   });
 
   test('English lists; a page left with its panel open takes the panel along', async ({ page }) => {
-    problems = watchConsole(page).problems;
     await openHome(page);
     await languageButton(page).tap();
     await expect(homeRows(page).first()).toHaveText('Icons');

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { buildFixture, serveFixture } from './fixtures/serve';
-import { touchFinger } from './helpers';
+import { test, touchFinger } from './helpers';
 
 // The refresh list's physics over a box far taller than any fling goes.
 let fixture: Awaited<ReturnType<typeof buildFixture>>;

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { buildFixture, serveFixture } from './fixtures/serve';
-import { dragTouch } from './helpers';
+import { dragTouch, test } from './helpers';
 
 // A vertical recogniser (the page-wide box) around a horizontal one with a button at its centre,
 // and around a list 100 px tall that scrolls natively.

@@ -1,4 +1,83 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
+
+/**
+ * What the pages of a test write to the console. A console error or warning, or an uncaught error,
+ * fails the test, unless the test takes it with `takeUncaught` (an error it raises on purpose).
+ */
+export class PageConsole {
+  /** The `console.log` calls so far, as handles, to read back an object printed. */
+  readonly logs: ConsoleMessage[] = [];
+  /** Their texts. */
+  readonly texts: string[] = [];
+  /** Their values, read when printed: the one value, or the list of values of a print of several. */
+  private readonly printed: Promise<unknown>[] = [];
+  private readonly problems: string[] = [];
+  private uncaught: string[] = [];
+  private readonly pages: Page[] = [];
+
+  /** Listens to `page` too (the test's own page is listened to from the start). */
+  watch(page: Page): void {
+    this.pages.push(page);
+    page.on('console', (m) => {
+      const type = m.type();
+      if (type === 'log') {
+        this.logs.push(m);
+        this.texts.push(m.text());
+        this.printed.push(
+          Promise.all(m.args().map((a) => a.jsonValue())).then(
+            (values) => (values.length === 1 ? values[0] : values),
+            () => m.text(),
+          ),
+        );
+      } else if (type === 'error' || type === 'warning') this.problems.push(`${type}: ${m.text()}`);
+    });
+    page.on('pageerror', (e) => this.uncaught.push(e.message));
+  }
+
+  /** What the prints so far printed, as values. */
+  values(): Promise<unknown[]> {
+    return Promise.all(this.printed);
+  }
+
+  /** Forgets the prints so far. */
+  clearLogs(): void {
+    this.logs.length = 0;
+    this.texts.length = 0;
+    this.printed.length = 0;
+  }
+
+  /** What fails the test so far: console errors and warnings, and the uncaught errors not taken. */
+  errors(): string[] {
+    return [...this.problems, ...this.uncaught.map((e) => `uncaught: ${e}`)];
+  }
+
+  /** The uncaught errors so far, taken off what fails the test: for a test that raises them. */
+  takeUncaught(): string[] {
+    const taken = this.uncaught;
+    this.uncaught = [];
+    return taken;
+  }
+
+  /** Fails the test on what is left, once the console events sent so far have come in. */
+  async check(): Promise<void> {
+    // A round trip: the events a page sent before its answer have been handled by then.
+    await Promise.all(this.pages.map((p) => p.evaluate(() => 0).catch(() => {})));
+    expect(this.errors(), 'console errors and warnings, and uncaught errors').toEqual([]);
+  }
+}
+
+/** Playwright's `test`, with every test's page watched by a `PageConsole`. */
+export const test = base.extend<{ pageConsole: PageConsole }>({
+  pageConsole: [
+    async ({ page }, use) => {
+      const watcher = new PageConsole();
+      watcher.watch(page);
+      await use(watcher);
+      await watcher.check();
+    },
+    { auto: true },
+  ],
+});
 
 /** The rows of the home list. */
 export function homeRows(page: Page): Locator {

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { appBarTitle, expectHome, gotoRoute, homeRows, topPage } from './helpers';
+import { expect } from '@playwright/test';
+import { appBarTitle, expectHome, gotoRoute, homeRows, test, topPage } from './helpers';
 
 test('a reload with a page open shows that page again, and back then returns home', async ({ page }) => {
   await gotoRoute(page, 'Toast');

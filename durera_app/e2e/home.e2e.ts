@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { appBarTitle, css, expectHome, gotoRoute, homeRow, homeRows, languageButton, openHome, pauseClock, rect, topPage } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { appBarTitle, css, expectHome, gotoRoute, homeRow, homeRows, languageButton, openHome, pauseClock, rect, test, topPage } from './helpers';
 
 /** The home rows in order, with the title each demo page carries once it is built. */
 const rows: { name: string; cn: string; title: string }[] = [

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { css, gotoRoute, rect } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { css, gotoRoute, rect, test } from './helpers';
 
 /** Every cell's name and the code point of its glyph, in grid order. */
 const glyphs: [string, number][] = [

@@ -1,20 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { buildFixture, serveFixture } from './fixtures/serve';
-import { appBarTitle, expectHome, gotoRoute, homeRow, rect, topPage } from './helpers';
+import { appBarTitle, expectHome, gotoRoute, homeRow, rect, test, topPage } from './helpers';
 
 // Dismissal and focus across pages, modal routes and drop-down panels.
-
-let problems: string[];
-test.beforeEach(({ page }) => {
-  problems = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
-  });
-  page.on('pageerror', (e) => problems.push(e.message));
-});
-test.afterEach(() => {
-  expect(problems).toEqual([]);
-});
 
 /** Whatever has the focus, described by its text or label. */
 const focused = (page: Page) =>

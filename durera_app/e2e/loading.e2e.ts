@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { gotoRoute, rect } from './helpers';
+import { expect } from '@playwright/test';
+import { gotoRoute, rect, test } from './helpers';
 
 /** From the page's first script on: counts requestAnimationFrame calls and timers set, and keeps the timers not yet run or cleared. */
 function watchFramesAndTimers() {

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { buildFixture, serveFixture } from './fixtures/serve';
-import { dragTouch, rect } from './helpers';
+import { dragTouch, rect, test } from './helpers';
 
 // A wheel of 100,000 rows and a date picker over 10,000 years: a test-only page, built here.
 let fixture: Awaited<ReturnType<typeof buildFixture>>;
@@ -10,15 +10,10 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => fixture.dispose());
 
-/** Opens the page; what it prints, and any error of the page, are collected. */
-async function open(page: Page): Promise<{ prints: string[]; errors: string[] }> {
-  const prints: string[] = [];
-  const errors: string[] = [];
-  page.on('console', (msg) => (msg.type() === 'log' ? prints : msg.type() === 'error' || msg.type() === 'warning' ? errors : []).push(msg.text()));
-  page.on('pageerror', (e) => errors.push(String(e)));
+/** Opens the page. */
+async function open(page: Page): Promise<void> {
   await serveFixture(page, 'long_wheel', fixture.dir);
   await page.goto('/fixtures/long_wheel/');
-  return { prints, errors };
 }
 
 const wheel = (page: Page) => page.getByRole('listbox', { name: 'rows' });
@@ -34,8 +29,8 @@ async function expectInBand(w: Locator): Promise<void> {
     .toEqual([120, 60]);
 }
 
-test('a wheel of 100,000 rows renders the rows near its view and keeps its geometry, keys and snapping', async ({ page }) => {
-  const { prints, errors } = await open(page);
+test('a wheel of 100,000 rows renders the rows near its view and keeps its geometry, keys and snapping', async ({ page, pageConsole }) => {
+  await open(page);
   const w = wheel(page);
   await expect(selected(w)).toHaveText('row 50000');
   await expectInBand(w);
@@ -61,16 +56,16 @@ test('a wheel of 100,000 rows renders the rows near its view and keeps its geome
   await dragTouch(page, { x, y: b.y + 270 }, { x, y: b.y + 270 - 2 * 60 - 15 - 20 }, { steps: 20, hold: 300 });
   await expect(selected(w)).toHaveText('row 7');
   await expectInBand(w);
-  await expect.poll(() => prints.at(-1)).toBe('7');
-  expect(errors).toEqual([]);
+  await expect.poll(() => pageConsole.texts.at(-1)).toBe('7');
+  expect(pageConsole.errors()).toEqual([]);
 });
 
-test('a date picker over 10,000 years opens on its default year', async ({ page }) => {
-  const { errors } = await open(page);
+test('a date picker over 10,000 years opens on its default year', async ({ page, pageConsole }) => {
+  await open(page);
   await page.getByRole('button', { name: 'dates' }).tap();
   const years = page.getByRole('listbox', { name: '年' });
   await expect(selected(years)).toHaveText('5000');
   await expectInBand(years);
   expect(await years.getByRole('option').count()).toBeLessThanOrEqual(320);
-  expect(errors).toEqual([]);
+  expect(pageConsole.errors()).toEqual([]);
 });

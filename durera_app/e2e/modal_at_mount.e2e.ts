@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { buildFixture, serveFixture } from './fixtures/serve';
-import { css, rect } from './helpers';
+import { css, rect, test } from './helpers';
 
 // A first page that opens a modal route from its mount effect: a test-only page, built here.
 let fixture: Awaited<ReturnType<typeof buildFixture>>;

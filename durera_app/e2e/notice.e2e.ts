@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { css, gotoRoute, rect, topPage } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { css, gotoRoute, rect, test, topPage } from './helpers';
 import { openIn as openPage, touchDrag } from './notice_helpers';
 
 const row = (page: Page, label: string) => topPage(page).getByRole('button', { name: label, exact: true });

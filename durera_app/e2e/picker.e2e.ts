@@ -1,24 +1,10 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { css, gotoRoute, rect, topPage } from './helpers';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { css, gotoRoute, rect, test, topPage } from './helpers';
 
-/** What the page printed, as the values it printed. */
-function capturePrints(page: Page): unknown[] {
-  const prints: unknown[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() !== 'log') return;
-    const [arg] = msg.args();
-    prints.push(arg ? arg.jsonValue() : msg.text());
-  });
-  return prints;
-}
-
-const printed = async (prints: unknown[]) => Promise.all(prints);
-
-async function openPickerPage(page: Page): Promise<{ prints: unknown[]; cdp: CDPSession }> {
-  const prints = capturePrints(page);
+async function openPickerPage(page: Page): Promise<{ cdp: CDPSession }> {
   await gotoRoute(page, 'Picker');
   const cdp = await page.context().newCDPSession(page);
-  return { prints, cdp };
+  return { cdp };
 }
 
 const row = (page: Page, text: string) => topPage(page).locator('.picker-list button', { hasText: text });
@@ -161,22 +147,22 @@ test.describe('picker page', () => {
     expect(await css(selected(wheel), 'font-size', 'color')).toEqual({ 'font-size': '14px', color: 'rgba(0, 0, 0, 0.867)' });
   });
 
-  test('a fling of the year wheel carries on with momentum and prints the year it snaps to', async ({ page }) => {
+  test('a fling of the year wheel carries on with momentum and prints the year it snaps to', async ({ page, pageConsole }) => {
     // A dozen flings and their rests.
     test.setTimeout(90_000);
-    const { prints, cdp } = await openPickerPage(page);
+    const { cdp } = await openPickerPage(page);
     await openSheet(page, '选择年');
     const wheel = wheels(page);
     const fling = async (dy: number) => {
-      prints.length = 0;
+      pageConsole.clearLogs();
       await touchDrag(page, cdp, wheel, dy, { fling: true });
       const released = await offset(wheel);
       const rest = await settled(wheel);
       const year = 1900 + rest;
       await expect(selected(wheel)).toHaveText(String(year));
-      await expect.poll(() => printed(prints)).toContain(year);
+      await expect.poll(() => pageConsole.values()).toContain(year);
       // Printed as a number, once when the fling ended on a row, twice when it had to snap.
-      const values = await printed(prints);
+      const values = await pageConsole.values();
       expect(values.every((v) => v === year)).toBe(true);
       expect([1, 2]).toContain(values.length);
       return { year, momentum: Math.sign(dy) * (rest * 60 - released) };
@@ -203,12 +189,12 @@ test.describe('picker page', () => {
         });
       }
 
-      test('a slow drag let go between rows snaps to the nearest one', async ({ page }) => {
-        const { prints, cdp } = await openPickerPage(page);
+      test('a slow drag let go between rows snaps to the nearest one', async ({ page, pageConsole }) => {
+        const { cdp } = await openPickerPage(page);
         await openSheet(page, '选择年');
         const wheel = wheels(page);
         for (const dy of [60, 40, -85]) {
-          prints.length = 0;
+          pageConsole.clearLogs();
           let held = 0;
           await touchDrag(page, cdp, wheel, dy, {
             beforeLift: async () => {
@@ -218,7 +204,7 @@ test.describe('picker page', () => {
           expect(held % 60).not.toBe(0);
           const r = await settled(wheel);
           expect(r).toBe(Math.round(held / 60));
-          await expect.poll(() => printed(prints)).toEqual([1900 + r, 1900 + r]);
+          await expect.poll(() => pageConsole.values()).toEqual([1900 + r, 1900 + r]);
         }
       });
 
@@ -309,8 +295,8 @@ test.describe('picker page', () => {
     });
   }
 
-  test('the wheel takes the keyboard and says its value', async ({ page }) => {
-    const { prints } = await openPickerPage(page);
+  test('the wheel takes the keyboard and says its value', async ({ page, pageConsole }) => {
+    await openPickerPage(page);
     await openSheet(page, '选择月');
     const wheel = wheels(page);
     await expect(wheel).toBeFocused();
@@ -322,7 +308,7 @@ test.describe('picker page', () => {
     await expect(selected(wheel)).toHaveText('06');
     await page.keyboard.press('End');
     await expect(selected(wheel)).toHaveText('12');
-    await expect.poll(() => printed(prints)).toEqual([6, 12]);
+    await expect.poll(() => pageConsole.values()).toEqual([6, 12]);
     // Escape closes the sheet the usual way.
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toHaveCount(0);
@@ -388,8 +374,8 @@ test.describe('picker page', () => {
     await expect(selected(wheels(page).nth(1))).toHaveText('梨');
   });
 
-  test('the single picker confirms 苹果 and reopens on it; confirming unmoved keeps 西瓜', async ({ page }) => {
-    const { cdp, prints } = await openPickerPage(page);
+  test('the single picker confirms 苹果 and reopens on it; confirming unmoved keeps 西瓜', async ({ page, pageConsole }) => {
+    const { cdp } = await openPickerPage(page);
     await openSheet(page, '西瓜');
     await expect(wheels(page)).toHaveCount(1);
     await expect(selected(wheels(page))).toHaveText('西瓜');
@@ -403,11 +389,11 @@ test.describe('picker page', () => {
     await expect(row(page, '苹果')).toHaveCount(1);
     await openSheet(page, '苹果');
     await expect(selected(wheels(page))).toHaveText('苹果');
-    expect(await printed(prints)).toEqual([]);
+    expect(await pageConsole.values()).toEqual([]);
   });
 
-  test('the date sheet prints 1900-5-1 after moving only the month', async ({ page }) => {
-    const { cdp, prints } = await openPickerPage(page);
+  test('the date sheet prints 1900-5-1 after moving only the month', async ({ page, pageConsole }) => {
+    const { cdp } = await openPickerPage(page);
     await openSheet(page, '选择日期');
     await expect(sheet(page).getByText('选择日期')).toBeVisible();
     const [year, month, day] = [wheels(page).nth(0), wheels(page).nth(1), wheels(page).nth(2)];
@@ -417,17 +403,17 @@ test.describe('picker page', () => {
     await dragRows(page, cdp, month, 4);
     await expect(selected(month)).toHaveText('05');
     await expect(day.getByRole('option')).toHaveCount(31);
-    expect(await printed(prints)).toEqual([]);
+    expect(await pageConsole.values()).toEqual([]);
     await closeSheet(page, 'ok');
-    await expect.poll(() => printed(prints)).toEqual(['1900-5-1']);
+    await expect.poll(() => pageConsole.values()).toEqual(['1900-5-1']);
   });
 
-  test('closing the date sheet without a stop prints nothing; confirming at once prints ""', async ({ page }) => {
-    const { prints } = await openPickerPage(page);
+  test('closing the date sheet without a stop prints nothing; confirming at once prints ""', async ({ page, pageConsole }) => {
+    await openPickerPage(page);
     await openSheet(page, '选择日期');
     await closeSheet(page, '取消');
     await openSheet(page, '选择日期');
     await closeSheet(page, 'ok');
-    await expect.poll(() => printed(prints)).toEqual(['']);
+    await expect.poll(() => pageConsole.values()).toEqual(['']);
   });
 });

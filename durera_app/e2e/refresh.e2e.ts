@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { dragTouch, gotoRoute, homeRows, nextRenderingUpdate, openHome, rect, stepClock, topPage, touchFinger } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { dragTouch, gotoRoute, homeRows, nextRenderingUpdate, openHome, rect, stepClock, test, topPage, touchFinger } from './helpers';
 
 // The list area: under the 56 px app bar and the fixed 60 px "Top" bar, down to the screen's foot.
 const listTop = 116;
@@ -47,16 +47,6 @@ const texts = async (page: Page) => (await rows(page)).map((r) => r.text);
 const heightOf = async (loc: ReturnType<typeof header>) => (await rect(loc)).height;
 
 const advance = stepClock;
-
-/** Console errors and warnings and uncaught errors of the page. */
-function watchConsole(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);
-  });
-  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
-  return problems;
-}
 
 /**
  * Opens the refresh page under Playwright's clock and stops time as soon as the page has entered,
@@ -133,14 +123,6 @@ async function pullTo(page: Page, finger: Awaited<ReturnType<typeof touchFinger>
     await nextRenderingUpdate(page);
   }
 }
-
-let problems: string[] = [];
-test.beforeEach(({ page }) => {
-  problems = watchConsole(page);
-});
-test.afterEach(() => {
-  expect(problems).toEqual([]);
-});
 
 test.describe('refresh page', () => {
   test('opening: the bar loader, then "数据已更新", the overlay collapses; item0 to item9 in the table\'s colours', async ({ page }) => {

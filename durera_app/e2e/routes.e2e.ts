@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { buildFixture, serveFixture } from './fixtures/serve';
+import { test } from './helpers';
 
 // Routes opened from outside the tree, on a test-only page built here.
 let fixture: Awaited<ReturnType<typeof buildFixture>>;
@@ -54,21 +55,17 @@ const failures = [
 ];
 
 for (const { kind, message } of failures) {
-  test(`an error rendering ${kind} takes only that entry away, reported once, and the app goes on`, async ({ page }) => {
-    const uncaught: string[] = [];
-    const logged: string[] = [];
-    page.on('pageerror', (e) => uncaught.push(e.message));
-    page.on('console', (m) => {
-      if (m.type() === 'error' || m.type() === 'warning') logged.push(m.text());
-    });
+  test(`an error rendering ${kind} takes only that entry away, reported once, and the app goes on`, async ({ page, pageConsole }) => {
     await openFixture(page);
     // The caller's future completes, as for a dismissal.
     expect(await page.evaluate((k) => window.__routes.fail(k), kind)).toMatch(/settled|none/);
     await expect(page.locator('.tarv-overlay-entry')).toHaveCount(1);
     expect(await page.evaluate(() => window.__routes.depth())).toBe(1);
+    // The one error raised on purpose; anything else logged fails the test.
+    const uncaught = pageConsole.takeUncaught();
     expect(uncaught).toHaveLength(1);
     expect(uncaught[0]).toContain(message);
-    expect(logged).toEqual([]);
+    expect(pageConsole.errors()).toEqual([]);
     // The page below takes taps, and routes open and close as before.
     await page.getByRole('button', { name: 'taps 0' }).tap();
     await expect(page.getByRole('button', { name: 'taps 1' })).toBeVisible();
@@ -79,8 +76,7 @@ for (const { kind, message } of failures) {
   });
 }
 
-test('a failed page leaves the history in step: one back leaves the page pushed before it', async ({ page }) => {
-  page.on('pageerror', () => {});
+test('a failed page leaves the history in step: one back leaves the page pushed before it', async ({ page, pageConsole }) => {
   await openFixture(page);
   await page.evaluate(() => window.__routes.open('page'));
   await expect(page.getByText('pushed page')).toBeVisible();
@@ -90,4 +86,5 @@ test('a failed page leaves the history in step: one back leaves the page pushed 
   await expect(page.locator('.tarv-overlay-entry')).toHaveCount(1);
   await expect(page.getByText('routes home')).toBeVisible();
   expect(await page.evaluate(() => window.__routes.depth())).toBe(1);
+  expect(pageConsole.takeUncaught()).toEqual([expect.stringContaining('page failed')]);
 });

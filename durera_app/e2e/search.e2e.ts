@@ -1,24 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { css, gotoRoute, homeRows, languageButton, openHome, topPage } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { css, gotoRoute, homeRows, languageButton, openHome, test, topPage } from './helpers';
 
 const fields = (page: Page) => topPage(page).getByRole('searchbox');
 const echo = (page: Page) => topPage(page).locator('.searchlist-echo');
 
-/** The texts the page prints, and console errors and warnings, which fail the test. */
-function watchConsole(page: Page): { prints: string[]; problems: string[] } {
-  const prints: string[] = [];
-  const problems: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'log') prints.push(m.text());
-    else if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
-  });
-  page.on('pageerror', (e) => problems.push(e.message));
-  return { prints, problems };
-}
-
 test.describe('search page', () => {
-  test('bar 6 echoes its text below, keeps the caret where it was put, and empties both on clear', async ({ page }) => {
-    const { problems } = watchConsole(page);
+  test('bar 6 echoes its text below, keeps the caret where it was put, and empties both on clear', async ({ page, pageConsole }) => {
     await gotoRoute(page, 'Search');
     await expect(fields(page)).toHaveCount(6);
     expect(await fields(page).evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value))).toEqual(['', '', '', '', '', 'nihao']);
@@ -45,11 +32,10 @@ test.describe('search page', () => {
     await expect(sixth).toHaveValue('');
     await expect(echo(page)).toHaveText('');
     await expect(sixth).toBeFocused();
-    expect(problems).toEqual([]);
+    expect(pageConsole.errors()).toEqual([]);
   });
 
-  test('both cancel buttons print "cancel" and change nothing', async ({ page }) => {
-    const { prints, problems } = watchConsole(page);
+  test('both cancel buttons print "cancel" and change nothing', async ({ page, pageConsole }) => {
     await gotoRoute(page, 'Search');
     await fields(page).nth(4).tap();
     await page.keyboard.type('abc');
@@ -62,14 +48,13 @@ test.describe('search page', () => {
     await expect(fields(page).nth(4)).toBeFocused();
     await expect(topPage(page).getByRole('button', { name: '清除' })).toHaveCount(1);
     await buttons.nth(1).tap();
-    await expect.poll(() => prints).toEqual(['cancel', 'cancel']);
+    await expect.poll(() => pageConsole.texts).toEqual(['cancel', 'cancel']);
     await expect(fields(page).nth(4)).toHaveValue('abc');
     await expect(echo(page)).toHaveText('nihao');
-    expect(problems).toEqual([]);
+    expect(pageConsole.errors()).toEqual([]);
   });
 
-  test('hints and button texts follow the language', async ({ page }) => {
-    const { problems } = watchConsole(page);
+  test('hints and button texts follow the language', async ({ page, pageConsole }) => {
     await gotoRoute(page, 'Search');
     for (const f of await fields(page).all()) await expect(f).toHaveAttribute('placeholder', '请输入');
     await page.goBack();
@@ -81,6 +66,6 @@ test.describe('search page', () => {
     await expect(topPage(page).getByRole('button', { name: 'cancel', exact: true })).toHaveCount(2);
     await fields(page).nth(5).tap();
     await expect(topPage(page).getByRole('button', { name: 'Clear' })).toBeVisible();
-    expect(problems).toEqual([]);
+    expect(pageConsole.errors()).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { buildFixture, serveFixture } from './fixtures/serve';
-import { dragTouch, expectHome, gotoRoute, homeRows, pauseClock, rect, topPage } from './helpers';
+import { dragTouch, expectHome, gotoRoute, homeRows, pauseClock, rect, test, topPage } from './helpers';
 
 const carousels = (page: Page) => topPage(page).locator('.tarv-swipe');
 
@@ -143,12 +143,7 @@ test.describe('carousel page in a development build', () => {
   });
   test.afterAll(() => fixture.dispose());
 
-  test('mounts its carousels without a warning from React, each on its first page', async ({ page }) => {
-    const problems: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);
-    });
-    page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+  test('mounts its carousels without a warning from React, each on its first page', async ({ page, pageConsole }) => {
     await serveFixture(page, 'dev_app', fixture.dir);
     await page.goto('/fixtures/dev_app/');
     await expect(homeRows(page)).toHaveCount(24);
@@ -156,6 +151,6 @@ test.describe('carousel page in a development build', () => {
     await gotoRoute(page, 'Swipe');
     await expect(carousels(page)).toHaveCount(6);
     expect(await shown(carousels(page).first())).toMatchObject({ at: 2, dot: 0 });
-    expect(problems).toEqual([]);
+    expect(pageConsole.errors()).toEqual([]);
   });
 });

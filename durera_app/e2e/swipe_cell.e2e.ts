@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { css, dragTouch, gotoRoute, languageButton, openHome, rect, topPage } from './helpers';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { css, dragTouch, gotoRoute, languageButton, openHome, rect, test, topPage } from './helpers';
 
 /** The row whose text is `text`: the kit component around it. */
 const row = (page: Page, text: string) => topPage(page).locator('.tarv-swipe-cell, .tarv-swipe-card').filter({ has: page.getByText(text, { exact: true }) });
@@ -15,15 +15,6 @@ async function slide(page: Page, r: Locator, from: number, to: number, hold = 50
   const box = await rect(r);
   const y = box.y + box.height / 2;
   await dragTouch(page, { x: from, y }, { x: to, y }, { hold });
-}
-
-/** The console prints of the page, as they come. */
-function prints(page: Page): string[] {
-  const out: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'log') out.push(m.text());
-  });
-  return out;
 }
 
 test.describe('swipe cell page', () => {
@@ -83,8 +74,8 @@ test.describe('swipe cell page', () => {
     expect(await contentX(leftOnly)).toBe(200);
   });
 
-  test('drags end on actions without tapping them; taps print and delete by position', async ({ page }) => {
-    const out = prints(page);
+  test('drags end on actions without tapping them; taps print and delete by position', async ({ page, pageConsole }) => {
+    const out = pageConsole.texts;
     await gotoRoute(page, 'SwipeCell');
     const cell = row(page, '白日依山尽0');
     await slide(page, cell, 300, 150);
@@ -140,8 +131,8 @@ test.describe('swipe cell page', () => {
     await expect.poll(() => contentX(rightOnly)).toBe(0);
   });
 
-  test('from the keyboard: tab to a row, arrows open a side and focus its first action, Enter presses it, Escape or the arrow back shuts it', async ({ page }) => {
-    const out = prints(page);
+  test('from the keyboard: tab to a row, arrows open a side and focus its first action, Enter presses it, Escape or the arrow back shuts it', async ({ page, pageConsole }) => {
+    const out = pageConsole.texts;
     await gotoRoute(page, 'SwipeCell');
     const focused = page.locator(':focus');
     const rows: [string, string, string, number][] = [

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { css, expectHome, gotoRoute, homeRows, languageButton, openHome, pauseClock, rect } from './helpers';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { css, expectHome, gotoRoute, homeRows, languageButton, openHome, pauseClock, rect, test } from './helpers';
 
 type Kind = 'text' | 'icon' | 'loading';
 
