@@ -72,7 +72,6 @@ test.describe('drop-down page', () => {
   });
 
   test('the growth counts from the panel\'s first frame, however long the task that mounts it ran', async ({ page }) => {
-    problems = watchConsole(page).problems;
     await gotoRoute(page, 'Dropdown');
     const target = cell(page, 2, '价格降序');
     await target.waitFor();
