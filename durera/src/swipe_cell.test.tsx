@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { _drag, _dragend, keyMove, manualOffset, type SwipeCellModel } from './swipe_cell';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent } from '@testing-library/react';
+import { renderWithThrowAway } from '../test/thrown_away';
+import { _drag, _dragend, keyMove, manualOffset, TarvSwipeCell, type SwipeCellModel } from './swipe_cell';
 
 const cell = (m: Partial<SwipeCellModel> = {}): SwipeCellModel => ({ offset: 0, open: 0, leading: 200, trailing: 200, hasPrefixs: true, hasSuffixs: true, ...m });
 
@@ -51,5 +53,20 @@ describe('swipe cell rules', () => {
     ['towards a side without actions changes nothing', cell({ hasSuffixs: false }), -1, null],
   ] as const)('arrow keys: %s', (_, m, side, want) => {
     expect(keyMove(m, side)).toEqual(want);
+  });
+});
+
+describe('swipe cell', () => {
+  it('a render thrown away leaves the cell with the committed actions', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(80);
+    const cell = (prefixs: string[]) => (
+      <TarvSwipeCell prefixs={prefixs.map((t) => <span key={t}>{t}</span>)} suffixs={[<span key="b">b</span>]}>
+        x
+      </TarvSwipeCell>
+    );
+    const { container, throwAway } = renderWithThrowAway(cell(['a']));
+    await throwAway(cell([]));
+    fireEvent.keyDown(container.querySelector('.tarv-swipe-cell-content')!, { key: 'ArrowRight' });
+    expect(container.querySelector<HTMLElement>('.tarv-swipe-cell-track')!.style.transform).toBe('translateX(80px)');
   });
 });
