@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { stage } from '../test/discarded_render';
 import { App, AppBar, Scaffold } from './toolkit/app';
 import { createNavigatorKey } from './toolkit/navigator';
 import { activeDotOf, loopedList, loopJump, pageFraction, scaleCardTransform, TarvSwipe, TarvSwiperController, TarvSwipeType } from './swipe';
@@ -113,5 +115,20 @@ describe('TarvSwipe', () => {
     expect(next).toHaveBeenCalledTimes(3);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a render thrown away leaves the carousel placing its pages as committed', async () => {
+    for (const size of ['clientWidth', 'clientHeight', 'offsetWidth', 'offsetHeight'] as const) {
+      vi.spyOn(HTMLElement.prototype, size, 'get').mockReturnValue(300);
+    }
+    const s = stage<ReactNode>(<TarvSwipe pageList={pages} />, (node) => node);
+    const { container } = render(s.element);
+    await s.discard(<TarvSwipe pageList={pages} type={TarvSwipeType.scaleCard} />);
+    await act(async () => {
+      fireEvent.click(container.querySelectorAll('.tarv-swipe-dot')[1]);
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    const items = [...container.querySelectorAll<HTMLElement>('.tarv-swipe-item')];
+    expect(items.map((e) => e.style.transform)).toEqual(items.map(() => ''));
   });
 });

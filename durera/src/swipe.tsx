@@ -1,12 +1,13 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Curves } from './toolkit/animation';
 import { type Color } from './toolkit/colors';
+import { useLatest } from './toolkit/hooks';
 import { ChangeNotifier, useDisposable, ValueNotifier } from './toolkit/notifier';
 import { Pressable } from './toolkit/pressable';
 import { RouteContext } from './toolkit/route_context';
 import { PageController, PageView } from './toolkit/scroll/page_view';
 import { checkRange, checkSize } from './toolkit/checks';
-import { colorVar, cssVars, cx, sizeVar } from './toolkit/style';
+import { colorVar, cssVars, cx, sizeVar, writeStyle } from './toolkit/style';
 import './swipe.css';
 
 export const TarvSwipeType = {
@@ -137,23 +138,25 @@ export function TarvSwipe({
   const position = useRef<number>(base);
   const active = useDisposable(() => new ValueNotifier(activeDotOf(base, n)));
   const items = useRef(new Map<number, HTMLElement>());
-  // The transform last written to each item, compared instead of the style, which would serialise it.
-  const written = useRef(new WeakMap<HTMLElement, string>());
-  // What the listeners and the item refs (attached before any effect of this render) read.
-  const live = useRef({ n, scaled: false, horizontal: true, height });
-  live.current = { n, scaled: type === TarvSwipeType.scaleCard, horizontal: direction === 'horizontal', height };
+  // What the listeners and the item refs read: the committed props.
+  const live = useLatest({ n, scaled: type === TarvSwipeType.scaleCard, horizontal: direction === 'horizontal', height });
 
-  const placeItem = useCallback((el: HTMLElement, i: number) => {
-    const { scaled, horizontal, height: h } = live.current;
-    let t = '';
-    if (scaled) {
-      const { scale, shift } = scaleCardTransform(position.current, i, horizontal ? h : width);
-      t = horizontal ? `translateY(${shift}px) scaleY(${scale})` : `translateX(${shift}px) scaleX(${scale})`;
-    }
-    if ((written.current.get(el) ?? '') === t) return;
-    written.current.set(el, t);
-    el.style.transform = t;
-  }, []);
+  const placeItem = useCallback(
+    (el: HTMLElement, i: number) => {
+      const { scaled, horizontal, height: h } = live.current;
+      let t = '';
+      if (scaled) {
+        const { scale, shift } = scaleCardTransform(position.current, i, horizontal ? h : width);
+        t = horizontal ? `translateY(${shift}px) scaleY(${scale})` : `translateX(${shift}px) scaleX(${scale})`;
+      }
+      writeStyle(el, 'transform', t);
+    },
+    [live],
+  );
+  // The item refs of a commit attach before `live` takes its props: place the items again with them.
+  useLayoutEffect(() => {
+    for (const [i, el] of items.current) placeItem(el, i);
+  });
 
   // The page listener: wraps round at the copies and keeps the dots and scaled items in step.
   useEffect(() => {
@@ -172,7 +175,7 @@ export function TarvSwipe({
     };
     pages.addListener(onPage);
     return () => pages.removeListener(onPage);
-  }, [pages, swiper, placeItem, active]);
+  }, [pages, swiper, placeItem, active, live]);
 
   // The controller listener: carries out `next` and `skipTo`.
   useEffect(() => {
@@ -192,7 +195,7 @@ export function TarvSwipe({
     };
     swiper.addListener(onRequest);
     return () => swiper.removeListener(onRequest);
-  }, [pages, swiper]);
+  }, [pages, swiper, live]);
 
   // A list that comes to loop, or stops looping, starts again on its first page.
   const looped = base > 0;

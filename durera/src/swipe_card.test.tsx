@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { stage } from '../test/discarded_render';
 import { SlideState } from './slide_state';
 import { _TarvSwipeCard, drawerOffsets, TarvSwipeCard, TarvSwipeDrawer } from './swipe_card';
 
@@ -145,5 +147,23 @@ describe('drawer', () => {
       ['b', '2'],
       ['c', '1'],
     ]);
+  });
+
+  it('a render thrown away leaves the card with the committed actions', async () => {
+    const card = (prefixs: string[]) => (
+      <TarvSwipeCard prefixs={prefixs.map((t) => <span key={t}>{t}</span>)} suffixs={[<span key="b">b</span>]}>
+        x
+      </TarvSwipeCard>
+    );
+    const s = stage<ReactNode>(card(['a']), (node) => node);
+    const { container } = render(s.element);
+    await s.discard(card([]));
+    // The transition is tried again with the card's own render, still to be thrown away.
+    await act(async () => {
+      fireEvent.keyDown(container.querySelector('.tarv-swipe-card-content')!, { key: 'ArrowRight' });
+      await vi.advanceTimersByTimeAsync(250);
+    });
+    expect(container.querySelector('.tarv-swipe-card')!.classList).toContain('tarv-swipe-card-leading');
+    expect(container.querySelector<HTMLElement>('.tarv-swipe-card-row')!.style.width).toBe('50%');
   });
 });

@@ -3,8 +3,10 @@ import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode }
 import { AnimationController, clamp, CurvedAnimation, Curves, Interval, type AnimationStatus } from './toolkit/animation';
 import { checkRange } from './toolkit/checks';
 import { trackDrag } from './toolkit/gestures';
+import { useLatest } from './toolkit/hooks';
 import { useDisposable } from './toolkit/notifier';
-import { cssVars, cx } from './toolkit/style';
+import { useAnimatedStyle } from './toolkit/transitions';
+import { cssVars, cx, writeStyle } from './toolkit/style';
 import { SlideState } from './slide_state';
 import { focusFirstIn, keepFocusOut, swipeKey } from './swipe_keys';
 import './swipe_card.css';
@@ -182,8 +184,7 @@ export function SwipeCard({ children, prefixs, suffixs, preRatio = 0.5, type }: 
   const content = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const boxes = useRef<(HTMLDivElement | null)[]>([]);
-  const config = useRef({ prefixs: prefixs.length, suffixs: suffixs.length, preRatio });
-  config.current = { prefixs: prefixs.length, suffixs: suffixs.length, preRatio };
+  const config = useLatest({ prefixs: prefixs.length, suffixs: suffixs.length, preRatio });
   const [d, setD] = useState(0);
   const state = useDisposable(
     () =>
@@ -196,46 +197,32 @@ export function SwipeCard({ children, prefixs, suffixs, preRatio = 0.5, type }: 
   const items = d > 0 ? prefixs : suffixs;
   const ratio = d > 0 ? preRatio : sufRatio;
 
-  // Styles follow the controller on every tick and after every render, without one; each is
-  // written only when it changes.
-  const [written] = useState(() => new WeakMap<HTMLElement, Record<string, string | boolean>>());
-  const write = (el: HTMLElement | null, prop: 'transform' | 'width', value: string) => {
-    if (!el) return;
-    let w = written.get(el);
-    if (!w) written.set(el, (w = {}));
-    if (w[prop] === value) return;
-    w[prop] = value;
-    el.style[prop] = value;
-  };
-  const paint = useRef(() => {});
-  paint.current = () => {
-    const v = state.controller.value;
+  // Styles follow the controller on every tick, and the side and the actions after every render.
+  const paint = useAnimatedStyle(content, state.controller, (el, v) => {
     const reveal = Math.max(ratio, v);
-    write(content.current, 'transform', v === 0 ? '' : `translateX(${d * v * 100}%)`);
+    writeStyle(el, 'transform', v === 0 ? '' : `translateX(${d * v * 100}%)`);
     // Shut, the actions are out of the keyboard's reach; an opening card lets them in at once.
     const shut = v === 0 && state.slideState === SlideState.dismissed;
     if (layer.current && layer.current.inert !== shut) {
-      if (shut) keepFocusOut(layer.current, content.current);
+      if (shut) keepFocusOut(layer.current, el);
       layer.current.inert = shut;
     }
     if (type === SwipeType.stack) {
-      write(boxes.current[0], 'width', items.length ? `${reveal * 100}%` : '0px');
+      const row = boxes.current[0];
+      if (row) writeStyle(row, 'width', items.length ? `${reveal * 100}%` : '0px');
       return;
     }
     const shifts = drawerOffsets(d, items.length, state.drawerCurve.value);
     const width = `${(reveal / Math.max(1, items.length)) * 100}%`;
     // Box j holds item j, in slot n − 1 − j.
-    boxes.current.forEach((box, j) => {
-      write(box, 'width', width);
-      write(box, 'transform', `translateX(${shifts[items.length - 1 - j] * 100}%)`);
-    });
-  };
-  useLayoutEffect(() => paint.current());
-  useLayoutEffect(() => {
-    const onTick = () => paint.current();
-    state.controller.addListener(onTick);
-    return () => state.controller.removeListener(onTick);
-  }, [state]);
+    for (let j = 0; j < items.length; j++) {
+      const box = boxes.current[j];
+      if (!box) continue;
+      writeStyle(box, 'width', width);
+      writeStyle(box, 'transform', `translateX(${shifts[items.length - 1 - j] * 100}%)`);
+    }
+  });
+  useLayoutEffect(() => paint());
 
   useLayoutEffect(
     () =>
@@ -263,13 +250,12 @@ export function SwipeCard({ children, prefixs, suffixs, preRatio = 0.5, type }: 
     e.stopPropagation();
     if (state.slideState === SlideState.dismissed) content.current!.focus({ preventScroll: true });
     else {
-      paint.current();
+      paint();
       focusFirstIn(layer.current);
     }
   };
 
   const side = d > 0 ? 'tarv-swipe-card-leading' : d < 0 ? 'tarv-swipe-card-trailing' : null;
-  boxes.current.length = type === SwipeType.stack ? 1 : items.length;
   return (
     <div ref={root} className={cx('tarv-swipe-card', side)} onKeyDown={onKeyDown}>
       <div ref={layer} className="tarv-swipe-card-layer">

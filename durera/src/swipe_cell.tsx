@@ -1,7 +1,7 @@
-import { useImperativeHandle, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { observeSize } from './toolkit/frame';
 import { trackDrag } from './toolkit/gestures';
-import { cx } from './toolkit/style';
+import { cx, writeStyle } from './toolkit/style';
 import { focusFirstIn, keepFocusOut, swipeKey } from './swipe_keys';
 import './swipe_cell.css';
 
@@ -47,28 +47,26 @@ export function TarvSwipeCell({ children, prefixs, suffixs, ref }: TarvSwipeCell
   const trailingRow = useRef<HTMLDivElement>(null);
   // Widths start at 400 until the rows are first measured, which happens before the first paint.
   const model = useRef<SwipeCellModel>({ offset: 0, open: 0, leading: 400, trailing: 400, hasPrefixs: false, hasSuffixs: false });
-  model.current.hasPrefixs = prefixs.length > 0;
-  model.current.hasSuffixs = suffixs.length > 0;
+  useLayoutEffect(() => {
+    model.current.hasPrefixs = prefixs.length > 0;
+    model.current.hasSuffixs = suffixs.length > 0;
+  });
 
   // The content and both rows ride on one track, so a move writes one transform.
-  const written = useRef({ side: '', track: '', inert: false });
-  const paint = useRef(() => {});
-  paint.current = () => {
+  const paint = useCallback(() => {
     const { offset } = model.current;
     const el = root.current;
     if (!el) return;
-    const w = written.current;
     const side = offset > 0 ? 'leading' : 'trailing';
-    if (w.side !== side) el.dataset.side = w.side = side;
-    const t = offset === 0 ? '' : `translateX(${offset}px)`;
-    if (w.track !== t) track.current!.style.transform = w.track = t;
+    if (el.dataset.side !== side) el.dataset.side = side;
+    writeStyle(track.current!, 'transform', offset === 0 ? '' : `translateX(${offset}px)`);
     // Shut, the actions lie out of sight: keep them out of reach of the keyboard too.
-    if (w.inert !== (offset === 0)) {
-      w.inert = offset === 0;
-      if (w.inert) for (const row of [leadingRow.current!, trailingRow.current!]) keepFocusOut(row, content.current);
-      leadingRow.current!.inert = trailingRow.current!.inert = w.inert;
+    const shut = offset === 0;
+    if (leadingRow.current!.inert !== shut) {
+      if (shut) for (const row of [leadingRow.current!, trailingRow.current!]) keepFocusOut(row, content.current);
+      leadingRow.current!.inert = trailingRow.current!.inert = shut;
     }
-  };
+  }, []);
 
   const _getPreWidth = () => leadingRow.current?.offsetWidth ?? 0;
   const _getFootWidth = () => trailingRow.current?.offsetWidth ?? 0;
@@ -83,13 +81,13 @@ export function TarvSwipeCell({ children, prefixs, suffixs, ref }: TarvSwipeCell
         const next = manualOffset(m, direction);
         if (next === null) return;
         m.offset = next;
-        paint.current();
+        paint();
       },
     }),
-    [],
+    [paint],
   );
 
-  useLayoutEffect(() => paint.current());
+  useLayoutEffect(() => paint());
 
   useLayoutEffect(() => {
     const m = model.current;
@@ -100,7 +98,7 @@ export function TarvSwipeCell({ children, prefixs, suffixs, ref }: TarvSwipeCell
         m[side] = width;
         if (side === 'leading' && m.offset > 0 && m.offset === before) m.offset = width;
         if (side === 'trailing' && m.offset < 0 && m.offset === -before) m.offset = -width;
-        paint.current();
+        paint();
       });
     m.leading = _getPreWidth();
     m.trailing = _getFootWidth();
@@ -110,18 +108,18 @@ export function TarvSwipeCell({ children, prefixs, suffixs, ref }: TarvSwipeCell
         const next = _drag(m, dx);
         if (next === null) return;
         m.offset = next;
-        paint.current();
+        paint();
       },
       onEnd: () => {
         Object.assign(m, _dragend(m));
-        paint.current();
+        paint();
       },
     });
     return () => {
       detach();
       for (const stop of stops) stop();
     };
-  }, []);
+  }, [paint]);
 
   // From the keyboard: the arrows on the content open the side they reveal and focus its first
   // action, or shut the side open; Escape on the content or an action shuts it.
@@ -140,7 +138,7 @@ export function TarvSwipeCell({ children, prefixs, suffixs, ref }: TarvSwipeCell
     e.stopPropagation();
     if (next.offset === 0) content.current!.focus({ preventScroll: true });
     Object.assign(m, next);
-    paint.current();
+    paint();
     if (next.offset !== 0) focusFirstIn(next.offset < 0 ? trailingRow.current : leadingRow.current);
   };
 

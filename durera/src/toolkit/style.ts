@@ -26,3 +26,23 @@ export function colorVar(c: Color | null | undefined, fallback?: Color): string 
 export function sizeVar(name: string, v: number, fallback: number): string | null {
   return checkSize(name, v) === fallback ? null : `${v}px`;
 }
+
+/** The inline style properties that take a string. */
+export type StyleName = {
+  [K in keyof CSSStyleDeclaration]: K extends string ? (CSSStyleDeclaration[K] extends string ? K : never) : never;
+}[keyof CSSStyleDeclaration];
+
+/** What `writeStyle` last wrote to each element, by property. */
+const written = new WeakMap<HTMLElement, Partial<Record<StyleName, string>>>();
+
+/**
+ * Sets `el.style[name]` to `value` unless it already holds it, for styles written on every frame.
+ * Compared with the value written last rather than read back, which would serialise the style.
+ */
+export function writeStyle(el: HTMLElement, name: StyleName, value: string): void {
+  let last = written.get(el);
+  if (!last) written.set(el, (last = {}));
+  if ((last[name] ?? el.style[name]) === value) return;
+  last[name] = value;
+  el.style[name] = value;
+}

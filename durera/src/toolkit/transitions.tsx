@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { AnimationController, type Animation, type AnimationControllerOptions, type Offset } from './animation';
 import { observeSize } from './frame';
 import { useLatest } from './hooks';
@@ -13,22 +13,24 @@ export function useAnimationController(options: AnimationControllerOptions): Ani
 
 /**
  * Writes `apply(value)` to the element before the first paint and on every tick, without
- * re-rendering; `apply` may change between renders.
+ * re-rendering; `apply` may change between renders. Answers a function that writes it at once, for
+ * a change of what `apply` reads that comes without a tick.
  */
 export function useAnimatedStyle<T>(
   ref: RefObject<HTMLElement | null>,
   animation: Animation<T>,
   apply: (el: HTMLElement, value: T) => void,
-): void {
+): () => void {
   const latest = useLatest(apply);
+  const update = useCallback(() => {
+    if (ref.current) latest.current(ref.current, animation.value);
+  }, [ref, animation, latest]);
   useLayoutEffect(() => {
-    const update = () => {
-      if (ref.current) latest.current(ref.current, animation.value);
-    };
     update();
     animation.addListener(update);
     return () => animation.removeListener(update);
-  }, [ref, animation, latest]);
+  }, [animation, update]);
+  return update;
 }
 
 interface TransitionProps {

@@ -3,12 +3,12 @@ import { Curves, type Curve } from '../animation';
 import { isEditableKey } from '../layers';
 import { useDisposable } from '../notifier';
 import { SpringSimulation, type Simulation } from '../physics';
-import { cx } from '../style';
+import { cx, writeStyle } from '../style';
 import { ScrollPosition } from './position';
 import { ScrollController, ScrollView, useSegment } from './scroll_view';
 import { ScrollPhysics, type ScrollMetrics } from './scroll_physics';
 import { boxGeometry, type Axis, type SegmentConstraints, type SegmentGeometry } from './segment';
-import { SegmentBase, useBuiltRange } from './segments';
+import { SegmentBase, useBuiltChildren, useBuiltRange } from './segments';
 import './page_view.css';
 
 /** What page physics reads of a position: the share of the viewport one page takes. */
@@ -184,7 +184,6 @@ class RenderPages extends SegmentBase {
   /** The page extent and the room before the first page at the last layout. */
   private extent = 0;
   private lead = 0;
-  private readonly pagePlaced = new WeakMap<HTMLElement, { t: string; size: string }>();
 
   layout(c: SegmentConstraints): SegmentGeometry {
     this.constraints = c;
@@ -203,7 +202,7 @@ class RenderPages extends SegmentBase {
     return boxGeometry(c, total);
   }
 
-  /** Sizes and places the built pages' elements (written only when they change). */
+  /** Sizes and places the built pages' elements. */
   place(): void {
     if (!this.element) return;
     const axis = this.constraints?.axis ?? 'vertical';
@@ -212,14 +211,8 @@ class RenderPages extends SegmentBase {
     for (let k = 0; k < els.length; k++) {
       const el = els[k] as HTMLElement;
       const at = this.lead + (this.built[0] + k) * this.extent;
-      const t = axis === 'vertical' ? `translateY(${at}px)` : `translateX(${at}px)`;
-      // Compared with what was written, not read back from the style, which would serialise it.
-      const placed = this.pagePlaced.get(el);
-      if (placed?.t === t && placed.size === size) continue;
-      this.pagePlaced.set(el, { t, size });
-      el.style.transform = t;
-      if (axis === 'vertical') el.style.height = size;
-      else el.style.width = size;
+      writeStyle(el, 'transform', axis === 'vertical' ? `translateY(${at}px)` : `translateX(${at}px)`);
+      writeStyle(el, axis === 'vertical' ? 'height' : 'width', size);
     }
   }
 }
@@ -243,27 +236,7 @@ function PageSegment({ itemCount, itemBuilder, fraction }: { itemCount: number; 
     segment.place();
   });
 
-  // Pages already built by this builder are kept as they are, so building one more as the view
-  // moves renders only that one.
-  const [built] = useState(() => ({ builder: itemBuilder, pages: new Map<number, ReactNode>() }));
-  if (built.builder !== itemBuilder) {
-    built.builder = itemBuilder;
-    built.pages.clear();
-  }
-  const pages: ReactNode[] = [];
-  for (let i = first; i < end; i++) {
-    let page = built.pages.get(i);
-    if (page === undefined) {
-      page = (
-        <div key={i} className="tarv-page-view-page" data-index={i}>
-          {itemBuilder(i)}
-        </div>
-      );
-      built.pages.set(i, page);
-    }
-    pages.push(page);
-  }
-  for (const i of built.pages.keys()) if (i < first || i >= end) built.pages.delete(i);
+  const { children: pages } = useBuiltChildren(first, end, itemBuilder, 'tarv-page-view-page');
   return (
     <div ref={ref} className="tarv-segment">
       {pages}

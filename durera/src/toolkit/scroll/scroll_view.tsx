@@ -3,6 +3,7 @@ import { Curves, type Curve } from '../animation';
 import { trackDrag } from '../gestures';
 import { isEditableKey } from '../layers';
 import { ChangeNotifier, useDisposable } from '../notifier';
+import { useLatest } from '../hooks';
 import { cx } from '../style';
 import { ScrollEndNotification, useNotificationDispatcher } from './notifications';
 import { ScrollPosition } from './position';
@@ -56,12 +57,18 @@ export class ScrollController extends ChangeNotifier {
 }
 
 const ViewportContext = createContext<Viewport | null>(null);
+const AxisContext = createContext<Axis>('vertical');
 
 /** The scroll view a segment belongs to. */
 export function useViewport(): Viewport {
   const v = useContext(ViewportContext);
   if (!v) throw new Error('A scroll segment must be placed inside a ScrollView');
   return v;
+}
+
+/** The axis of the enclosing scroll view as this render gives it (the view's own takes it at commit). */
+export function useScrollAxis(): Axis {
+  return useContext(AxisContext);
 }
 
 /** Registers `segment` (whose element `ref` holds) with the enclosing scroll view while mounted. */
@@ -100,20 +107,28 @@ const pageShare = 0.8;
  * within the cache extent is built.
  */
 export function ScrollView({ children, physics, axis = 'vertical', cacheExtent = 250, controller, className, style, 'aria-label': label }: ScrollViewProps) {
-  const dispatcher = useNotificationDispatcher();
+  const dispatcher = useLatest(useNotificationDispatcher());
+  const used = physics ? physics.applyTo(ambientPhysics) : ambientPhysics;
   // The controller given at mount makes the position; a later one only attaches to it.
-  const viewport = useDisposable(() => new Viewport(controller ? controller.createScrollPosition() : new ScrollPosition(), axis, cacheExtent));
+  const viewport = useDisposable(() => {
+    const v = new Viewport(controller ? controller.createScrollPosition() : new ScrollPosition(), axis, cacheExtent);
+    v.position.physics = used;
+    v.position.notify = (n) => {
+      dispatcher.current?.dispatch(n);
+      // Segments build less while the view moves; at rest they fill their cache extent.
+      if (n instanceof ScrollEndNotification) v.markNeedsLayout();
+    };
+    return v;
+  });
   const position = viewport.position;
   const el = useRef<HTMLDivElement>(null);
 
-  position.physics = physics ? physics.applyTo(ambientPhysics) : ambientPhysics;
-  position.notify = (n) => {
-    dispatcher?.dispatch(n);
-    // Segments build less while the view moves; at rest they fill their cache extent.
-    if (n instanceof ScrollEndNotification) viewport.markNeedsLayout();
-  };
-  viewport.axis = axis;
-  viewport.cacheExtent = cacheExtent;
+  // Made at mount with the first props, the view takes later ones as they commit.
+  useLayoutEffect(() => {
+    position.physics = used;
+    viewport.axis = axis;
+    viewport.cacheExtent = cacheExtent;
+  });
 
   useLayoutEffect(() => {
     const node = el.current!;
@@ -207,7 +222,9 @@ export function ScrollView({ children, physics, axis = 'vertical', cacheExtent =
       tabIndex={0}
       aria-label={label}
     >
-      <ViewportContext.Provider value={viewport}>{children}</ViewportContext.Provider>
+      <ViewportContext.Provider value={viewport}>
+        <AxisContext.Provider value={axis}>{children}</AxisContext.Provider>
+      </ViewportContext.Provider>
     </div>
   );
 }

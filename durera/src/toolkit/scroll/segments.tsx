@@ -2,8 +2,8 @@ import { flushSync } from 'react-dom';
 import { cancelFrameCallback, scheduleFrameCallback } from '../animation';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observeSize } from '../frame';
-import { cx } from '../style';
-import { useSegment } from './scroll_view';
+import { cx, writeStyle } from '../style';
+import { useScrollAxis, useSegment } from './scroll_view';
 import {
   boxGeometry,
   translate,
@@ -23,8 +23,6 @@ export abstract class SegmentBase implements RenderSegment {
   element!: HTMLElement;
   owner: SegmentOwner | null = null;
   protected constraints: SegmentConstraints | null = null;
-  private placed = '';
-  private hidden = false;
 
   abstract layout(constraints: SegmentConstraints): SegmentGeometry;
 
@@ -34,18 +32,12 @@ export abstract class SegmentBase implements RenderSegment {
   }
 
   paint(offset: number): void {
-    const t = translate(this.constraints?.axis ?? 'vertical', offset + this.elementOffset());
-    if (t !== this.placed) this.element.style.transform = this.placed = t;
-    if (this.hidden) {
-      this.hidden = false;
-      this.element.style.visibility = '';
-    }
+    writeStyle(this.element, 'transform', translate(this.constraints?.axis ?? 'vertical', offset + this.elementOffset()));
+    writeStyle(this.element, 'visibility', '');
   }
 
   hide(): void {
-    if (this.hidden) return;
-    this.hidden = true;
-    this.element.style.visibility = 'hidden';
+    writeStyle(this.element, 'visibility', 'hidden');
   }
 
   markNeedsLayout(): void {
@@ -132,13 +124,14 @@ class RenderPinned extends SegmentBase {
 export function PinnedHeaderSegment({ extent, children, className }: { extent: number; children?: ReactNode; className?: string }) {
   const [segment] = useState(() => new RenderPinned(extent));
   const ref = useRef<HTMLDivElement>(null);
-  const viewport = useSegment(segment, ref);
+  useSegment(segment, ref);
+  const axis = useScrollAxis();
   useLayoutEffect(() => {
     if (segment.extent === extent) return;
     segment.extent = extent;
     segment.markNeedsLayout();
   }, [segment, extent]);
-  const size = viewport.axis === 'vertical' ? { height: extent } : { width: extent };
+  const size = axis === 'vertical' ? { height: extent } : { width: extent };
   return (
     <div ref={ref} className={cx('tarv-segment', className)} style={size}>
       {children}
@@ -399,12 +392,11 @@ export function ListSegment({ itemCount, itemBuilder, className }: ListSegmentPr
   const [segment] = useState(() => new RenderList(itemCount));
   const range = useBuiltRange(segment);
   const ref = useRef<HTMLDivElement>(null);
-  const viewport = useSegment(segment, ref);
-  const axis = viewport.axis;
-
-  if (segment.rows.count !== itemCount) segment.rows.resize(itemCount);
+  useSegment(segment, ref);
+  const axis = useScrollAxis();
   const first = Math.min(range[0], itemCount);
   const end = Math.max(first, Math.min(range[1], itemCount));
+  const { children: rows, newBuilder } = useBuiltChildren(first, end, itemBuilder, 'tarv-list-row');
 
   // Later size changes of built rows (a font arriving, say) lay the view out again in the same frame.
   const [observer] = useState(() =>
@@ -433,6 +425,9 @@ export function ListSegment({ itemCount, itemBuilder, className }: ListSegmentPr
   // New rows are measured by the observer once the browser has laid them out, before the frame
   // paints; here the view only moves the element to the new first row.
   useLayoutEffect(() => {
+    if (segment.rows.count !== itemCount) segment.rows.resize(itemCount);
+    // The rows render anyway: the next layout may as well build them all.
+    if (newBuilder) segment.fillNext = true;
     const moved = segment.built[0] !== first || segment.built[1] !== end;
     segment.built = [first, end];
     const els = ref.current!.children;
@@ -451,33 +446,41 @@ export function ListSegment({ itemCount, itemBuilder, className }: ListSegmentPr
     segment.markNeedsLayout();
   }, [segment, itemCount]);
 
-  // Rows already built keep their elements while the builder stays the same, so a scroll renders
-  // only the rows that come in.
-  const built = useRef({ builder: itemBuilder, rows: new Map<number, ReactNode>() }).current;
-  if (built.builder !== itemBuilder) {
-    built.builder = itemBuilder;
-    built.rows.clear();
-    segment.fillNext = true;
-  }
-  for (const i of built.rows.keys()) if (i < first || i >= end) built.rows.delete(i);
-  const rows: ReactNode[] = [];
-  for (let i = first; i < end; i++) {
-    let row = built.rows.get(i);
-    if (row === undefined) {
-      row = (
-        <div key={i} className="tarv-list-row" data-index={i}>
-          {itemBuilder(i)}
-        </div>
-      );
-      built.rows.set(i, row);
-    }
-    rows.push(row);
-  }
   return (
     <div ref={ref} className={cx('tarv-segment tarv-list', className)}>
       {rows}
     </div>
   );
+}
+
+/**
+ * The children [first, end) of a lazily built segment, each `itemBuilder(i)` in a `className`
+ * wrapper. Those the last commit built with the same builder are used again as they are, so a move
+ * renders only the children that come in. `newBuilder`: the builder differs from the last commit's.
+ */
+export function useBuiltChildren(
+  first: number,
+  end: number,
+  itemBuilder: (index: number) => ReactNode,
+  className: string,
+): { children: ReactNode[]; newBuilder: boolean } {
+  const committed = useRef<{ builder: (index: number) => ReactNode; built: Map<number, ReactNode> } | null>(null);
+  const kept = committed.current?.builder === itemBuilder ? committed.current.built : null;
+  const built = new Map<number, ReactNode>();
+  for (let i = first; i < end; i++) {
+    built.set(
+      i,
+      kept?.get(i) ?? (
+        <div key={i} className={className} data-index={i}>
+          {itemBuilder(i)}
+        </div>
+      ),
+    );
+  }
+  useLayoutEffect(() => {
+    committed.current = { builder: itemBuilder, built };
+  });
+  return { children: [...built.values()], newBuilder: committed.current !== null && committed.current.builder !== itemBuilder };
 }
 
 /**
@@ -490,7 +493,6 @@ export abstract class BuilderSegment extends SegmentBase {
   private builtFor = NaN;
   /** The child's extent along the axis at the latest layout. */
   childSize = 0;
-  private written: number | null = null;
 
   get hasChild(): boolean {
     return this.builder !== null;
@@ -511,10 +513,7 @@ export abstract class BuilderSegment extends SegmentBase {
       this.builtFor = maxExtent;
       const size = Math.min(Math.max(this.builder(maxExtent), 0), maxExtent);
       this.childSize = size;
-      if (size !== this.written) {
-        this.written = size;
-        this.element.style[axis === 'vertical' ? 'height' : 'width'] = `${size}px`;
-      }
+      writeStyle(this.element, axis === 'vertical' ? 'height' : 'width', `${size}px`);
     }
     return this.childSize;
   }

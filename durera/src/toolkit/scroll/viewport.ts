@@ -1,5 +1,6 @@
 import { cancelFrameCallback, scheduleFrameCallback } from '../animation';
 import { reportUncaught } from '../report';
+import { writeStyle } from '../style';
 import type { ScrollPosition } from './position';
 import type { Axis, RenderSegment, SegmentConstraints, SegmentGeometry, SegmentOwner } from './segment';
 
@@ -87,7 +88,6 @@ export class Viewport implements SegmentOwner {
     position.addListener(this.onScroll);
   }
 
-  private readonly zIndexes = new WeakMap<HTMLElement, string>();
   private _inCommit = false;
   private postLayout: (() => void)[] = [];
   private flushDepth = 0;
@@ -242,12 +242,7 @@ export class Viewport implements SegmentOwner {
       const seg = segments[i];
       const { geometry, paintOffset } = placements[i];
       // Earlier segments stack above later ones (a pinned header over the rows under it).
-      // Compared with what was written: reading the style back would cost on every frame.
-      const z = String(segments.length - i);
-      if (this.zIndexes.get(seg.element) !== z) {
-        this.zIndexes.set(seg.element, z);
-        seg.element.style.zIndex = z;
-      }
+      writeStyle(seg.element, 'zIndex', String(segments.length - i));
       if (geometry.visible) seg.paint(paintOffset);
       else seg.hide();
     }

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { _drag, _dragend, keyMove, manualOffset, type SwipeCellModel } from './swipe_cell';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { stage } from '../test/discarded_render';
+import { _drag, _dragend, keyMove, manualOffset, TarvSwipeCell, type SwipeCellModel } from './swipe_cell';
 
 const cell = (m: Partial<SwipeCellModel> = {}): SwipeCellModel => ({ offset: 0, open: 0, leading: 200, trailing: 200, hasPrefixs: true, hasSuffixs: true, ...m });
 
@@ -51,5 +54,21 @@ describe('swipe cell rules', () => {
     ['towards a side without actions changes nothing', cell({ hasSuffixs: false }), -1, null],
   ] as const)('arrow keys: %s', (_, m, side, want) => {
     expect(keyMove(m, side)).toEqual(want);
+  });
+});
+
+describe('swipe cell', () => {
+  it('a render thrown away leaves the cell with the committed actions', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(80);
+    const cell = (prefixs: string[]) => (
+      <TarvSwipeCell prefixs={prefixs.map((t) => <span key={t}>{t}</span>)} suffixs={[<span key="b">b</span>]}>
+        x
+      </TarvSwipeCell>
+    );
+    const s = stage<ReactNode>(cell(['a']), (node) => node);
+    const { container } = render(s.element);
+    await s.discard(cell([]));
+    fireEvent.keyDown(container.querySelector('.tarv-swipe-cell-content')!, { key: 'ArrowRight' });
+    expect(container.querySelector<HTMLElement>('.tarv-swipe-cell-track')!.style.transform).toBe('translateX(80px)');
   });
 });
