@@ -22,7 +22,8 @@ export interface AppProps {
 /** The application shell: document title, theme and the navigator that holds every page. */
 export function App({ title, primaryColor = Colors.blue, routes, home, navigatorKey }: AppProps) {
   useEffect(() => {
-    document.title = title;
+    // Writing an equal title still replaces the title element's text.
+    if (document.title !== title) document.title = title;
   }, [title]);
   const theme = useMemo(() => ({ primaryColor }), [primaryColor]);
   return (

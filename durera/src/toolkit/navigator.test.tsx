@@ -101,6 +101,30 @@ describe('Navigator', () => {
     expect(history.length).toBe(before + 1);
   });
 
+  it('writes no history on a fresh load until the first push, which marks the entry below too', () => {
+    history.replaceState(null, '');
+    const replace = vi.spyOn(history, 'replaceState');
+    const push = vi.spyOn(history, 'pushState');
+    const key = mount();
+    expect(replace).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    act(() => void key.current!.pushNamed('A'));
+    const stack = history.state.dureraStack;
+    expect(replace.mock.calls.map((c) => c[0])).toEqual([{ dureraDepth: 0, dureraStack: stack, dureraRoutes: [] }]);
+    expect(push.mock.calls.map((c) => c[0])).toEqual([{ dureraDepth: 1, dureraStack: stack, dureraRoutes: ['A'] }]);
+    replace.mockRestore();
+    push.mockRestore();
+  });
+
+  it('leaves an equal document title alone', () => {
+    const set = vi.spyOn(document, 'title', 'set');
+    document.title = 'Test';
+    set.mockClear();
+    mount();
+    expect(set).not.toHaveBeenCalled();
+    set.mockRestore();
+  });
+
   // What a reload finds in its history entry: the stack's routes by name, a modal route as null.
   it.each([
     { left: ['A', 'B'], shown: ['/', 'A', 'B'], back: 0 },

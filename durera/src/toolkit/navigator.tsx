@@ -364,11 +364,16 @@ function useBrowserHistory(navigator: NavigatorState, loaded: HistoryMark | null
     } else {
       skip.depth = 0;
       let depth = Math.min(depthIn(history.state) ?? 0, top());
-      history.replaceState({ ...(history.state ?? {}), ...mark(depth) }, '');
+      // An unmarked entry under the first route alone is marked by the first push instead: a
+      // history write here would run in the task right after the first frame.
+      if (depth < top() || depthIn(history.state) !== null) history.replaceState({ ...(history.state ?? {}), ...mark(depth) }, '');
       while (depth < top()) history.pushState(mark(++depth), '');
     }
     navigator.history = {
-      push: (d) => history.pushState(mark(d), ''),
+      push: (d) => {
+        if (depthIn(history.state) === null) history.replaceState({ ...(history.state ?? {}), ...mark(d - 1) }, '');
+        history.pushState(mark(d), '');
+      },
       back: () => history.back(),
     };
     const onPop = (e: PopStateEvent) => {
