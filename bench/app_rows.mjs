@@ -16,10 +16,11 @@ const warmUps = 3;
 /** Builds of the three pages; `minify: false` keeps function names for the trace's script table. */
 async function buildPages({ minify = true } = {}) {
   const suffix = minify ? '' : '-plain';
-  const app = async (root, name) => {
-    if (minify) return buildApp({ root, name });
-    const outDir = await freshOut(name + suffix);
-    await build({ configFile: false, root, base: './', logLevel: 'silent', mode: 'production', plugins: [react()], build: { outDir, minify: false } });
+  const app = async (root, name, pages) => {
+    if (minify) return buildApp({ root, name: pages ? `${name}-pages` : name, pages });
+    const outDir = await freshOut(name + suffix + (pages ? '-pages' : ''));
+    const input = pages ? { rollupOptions: { input: pages.map((p) => join(root, p)) } } : {};
+    await build({ configFile: false, root, base: './', logLevel: 'silent', mode: 'production', plugins: [react()], build: { outDir, minify: false, ...input } });
     return outDir;
   };
   let showcase = appDist;
@@ -33,12 +34,14 @@ async function buildPages({ minify = true } = {}) {
     { label: 'showcase home list', dist: showcase },
     { label: 'App + 24 rows', dist: await app(join(benchDir, 'app_rows'), 'app_rows') },
     { label: 'bare React', dist: await app(join(benchDir, 'bare'), 'bare') },
+    // The same bare page inside the kit root's stylesheet: its font stack, colours and box.
+    { label: 'bare React in the kit root\'s stylesheet', dist: await app(join(benchDir, 'bare'), 'bare', ['index.html', 'app_font.html']), path: 'app_font.html' },
   ];
 }
 
 async function withServed(pages, fn) {
   const servers = await Promise.all(pages.map((p) => serveStatic(p.dist)));
-  pages.forEach((p, i) => (p.url = servers[i].url));
+  pages.forEach((p, i) => (p.url = servers[i].url + (p.path ?? '')));
   try {
     return await withChromium(fn);
   } finally {
@@ -70,6 +73,7 @@ export async function run() {
       unit: 'ms',
     }));
     for (const p of pages.slice(0, 2)) figures.push({ label: `${p.label} / bare React start-up (target <= 1.05)`, value: median(p.times) / bare, unit: 'x' });
+    figures.push({ label: `showcase home list / bare React in the kit root's stylesheet start-up`, value: median(pages[0].times) / median(pages[3].times), unit: 'x' });
     return figures;
   });
 }
@@ -200,7 +204,7 @@ async function trace(dists) {
   try {
     await withServed(pages, async (browser) => {
       for (const [i, p] of pages.entries()) {
-        Object.assign(p, { context: await phoneContext(browser), rows: [], names: [], fns: new Map(), moduleOf: given ? null : moduleMap(plainDists[i].dist), plainUrl: plain[i]?.url });
+        Object.assign(p, { context: await phoneContext(browser), rows: [], names: [], fns: new Map(), moduleOf: given ? null : moduleMap(plainDists[i].dist), plainUrl: plain[i] && plain[i].url + (p.path ?? '') });
       }
       // Interleaved, each round starting with the next page, as in run().
       for (let r = 0; r < warmUps + runs; r++) {

@@ -58,6 +58,28 @@ function probe() {
       });
       observer.observe(document.body, { childList: true, subtree: true });
     });
+  // The panel's height in each frame that shows it growing, read after that frame's paint.
+  window.__growthFrames = () =>
+    new Promise((resolve) => {
+      const heights = [];
+      const observer = new MutationObserver(function __probeGrowth() {
+        const strip = document.querySelector('.tarv-drop-down-layer .tarv-drop-down-strip');
+        if (!strip) return;
+        observer.disconnect();
+        const full = strip.querySelector('.tarv-size-transition').firstElementChild.getBoundingClientRect().height;
+        requestAnimationFrame(function __probeGrowthFrame() {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = function __probeGrowthRead() {
+            const h = strip.getBoundingClientRect().height;
+            if (h < full - 0.5) heights.push(h);
+            if (h >= full - 0.5 || heights.length > 100) resolve({ heights, full });
+            else requestAnimationFrame(__probeGrowthFrame);
+          };
+          channel.port2.postMessage(null);
+        });
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
 }
 
 // Outermost script work; rAF dispatch is a container, so the callbacks in it count one by one.
@@ -171,6 +193,13 @@ export async function run() {
         frames.push(o.frames);
         await close();
       }
+      const growth = [];
+      for (let i = 0; i < rounds; i++) {
+        const shown = page.evaluate(() => window.__growthFrames());
+        await cell.tap();
+        growth.push(await shown);
+        await close();
+      }
       const note = `${cpuThrottle}x CPU throttling, median of ${rounds}`;
       const range = (xs) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)} ms`;
       const above = taps.map((t, i) => t - floor[i]);
@@ -182,6 +211,16 @@ export async function run() {
         { label: `the bare listener's tap to the frame after its click, by event timing in 8 ms steps (${note}, ${range(bare.map((t) => t.click))})`, value: median(bare.map((t) => t.click)), unit: 'ms' },
         { label: `drop-down panel opening: scripting per frame (${note}; target < 2 ms)`, value: median(perFrame), unit: 'ms' },
         { label: `drop-down panel opening: animation frames in the 200 ms (${note})`, value: median(frames), unit: 'frames' },
+        {
+          label: `drop-down panel opening: frames shown while it grows (${note}, ${Math.min(...growth.map((g) => g.heights.length))}-${Math.max(...growth.map((g) => g.heights.length))}; target >= 10)`,
+          value: median(growth.map((g) => g.heights.length)),
+          unit: 'frames',
+        },
+        {
+          label: `drop-down panel opening: share of the growth shown in its first frame (${note}; 0 = it starts at its start)`,
+          value: median(growth.map((g) => (g.heights[0] - g.full * 0.2) / (g.full * 0.8))),
+          unit: '',
+        },
       ];
     } finally {
       await closePage();

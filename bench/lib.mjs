@@ -3,6 +3,7 @@ import { createReadStream, existsSync } from 'node:fs';
 import { mkdir, rm, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -267,4 +268,62 @@ export function scriptMsWithoutProbes(events, names) {
     if (!holdsProbe(e)) total += e.dur;
   }
   return total / 1000;
+}
+
+/** Top-level main-thread work that runs script. */
+const markedScriptEvents = new Set(['FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'EvaluateScript', 'v8.evaluateModule', 'RunMicrotasks', 'FireIdleCallback']);
+
+/** What a trace read by traceBetween needs: the main thread's work and the frames drawn. */
+export const frameTraceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'];
+
+/** ms of script on the page's main thread between its two marks, and the frames drawn meanwhile, from a trace. */
+export function traceBetween(trace, from, to) {
+  const events = JSON.parse(trace.toString()).traceEvents;
+  const marks = (name) => events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === name);
+  // From the first mark of its name to the last of its name.
+  const start = marks(from)[0];
+  const end = marks(to).at(-1);
+  if (!start || !end) throw new Error('bench marks missing from the trace');
+  const within = (e) => e.ts >= start.ts && e.ts + (e.dur ?? 0) <= end.ts;
+  const work = events.filter((e) => e.ph === 'X' && e.pid === start.pid && e.tid === start.tid && markedScriptEvents.has(e.name) && within(e)).sort((a, b) => a.ts - b.ts);
+  let total = 0;
+  let until = -Infinity;
+  for (const e of work) {
+    if (e.ts < until) continue; // nested in one already counted
+    total += e.dur;
+    until = e.ts + e.dur;
+  }
+  // The page's own probe (functions named `__probe…`) is the measurement's, not the kit's.
+  let probes = 0;
+  until = -Infinity;
+  const probeCalls = events.filter((e) => e.ph === 'X' && e.pid === start.pid && e.tid === start.tid && within(e) && (e.args?.data?.functionName ?? '').startsWith('__probe'));
+  for (const e of probeCalls.sort((a, b) => a.ts - b.ts)) {
+    if (e.ts < until) continue;
+    probes += e.dur;
+    until = e.ts + e.dur;
+  }
+  const frames = events.filter((e) => e.name === 'DrawFrame' && e.pid === start.pid && within(e)).length;
+  return { ms: (total - probes) / 1000, frames };
+}
+
+
+/**
+ * Moves one finger through `points`, a touch move every `stepMs` of real time (paced by the clock,
+ * so the speed stays steady; the events carry those times too), then holds still `holdMs` before
+ * lifting. `onMoved` runs after the last move, before the hold.
+ */
+export async function touchPath(cdp, points, { stepMs = 16, holdMs = 0, onMoved } = {}) {
+  const started = Date.now();
+  let timestamp = started / 1000;
+  const send = (type, touchPoints) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp });
+  await send('touchStart', [points[0]]);
+  for (const [i, p] of points.slice(1).entries()) {
+    await sleep(Math.max(0, started + (i + 1) * stepMs - Date.now()));
+    timestamp += stepMs / 1000;
+    await send('touchMove', [p]);
+  }
+  await onMoved?.();
+  if (holdMs > 0) await sleep(holdMs);
+  timestamp += (stepMs + holdMs) / 1000;
+  await send('touchEnd', []);
 }

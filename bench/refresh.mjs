@@ -4,7 +4,7 @@
 // threshold and a fling, with the script time per displayed frame and the longest task.
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { benchDir, buildApp, cpuThrottle, median, openThrottledPage, phoneContext, serveStatic, withChromium } from './lib.mjs';
+import { benchDir, buildApp, cpuThrottle, median, openThrottledPage, phoneContext, serveStatic, touchPath, withChromium } from './lib.mjs';
 
 const loads = Number(process.env.BENCH_LOADS ?? 10);
 const warmUps = 2;
@@ -22,24 +22,6 @@ function watchLongTasks() {
 async function scriptSeconds(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === 'ScriptDuration').value;
-}
-
-/**
- * Moves one finger through `points`, a touch move every `stepMs` of real time (the events carry
- * those times too), then holds still `holdMs` before lifting.
- */
-async function touchPath(cdp, points, { stepMs = 16, holdMs = 0 } = {}) {
-  let timestamp = Date.now() / 1000;
-  const send = (type, touchPoints) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp });
-  await send('touchStart', [points[0]]);
-  for (const p of points.slice(1)) {
-    await sleep(stepMs);
-    timestamp += stepMs / 1000;
-    await send('touchMove', [p]);
-  }
-  if (holdMs > 0) await sleep(holdMs);
-  timestamp += (stepMs + holdMs) / 1000;
-  await send('touchEnd', []);
 }
 
 const line = (from, to, steps) => Array.from({ length: steps + 1 }, (_, i) => ({ x, y: from + ((to - from) * i) / steps }));

@@ -3,12 +3,9 @@
 // the carousel page's autoplay moves. Scripting and the frames drawn are read from a performance
 // trace between two marks the page sets.
 import { setTimeout as sleep } from 'node:timers/promises';
-import { cpuThrottle, median, openThrottledPage, phoneContext, withShowcase } from './lib.mjs';
+import { cpuThrottle, frameTraceCategories as traceCategories, median, openThrottledPage, phoneContext, traceBetween, withShowcase } from './lib.mjs';
 
-/** Top-level main-thread work that runs script. */
-const scriptEvents = new Set(['FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'EvaluateScript', 'v8.evaluateModule', 'RunMicrotasks', 'FireIdleCallback']);
 const runs = 5;
-const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'];
 const moves = 60;
 
 // Runs in the page before its scripts: counts React commits (through the hook React reports to) and
@@ -31,36 +28,6 @@ function probe() {
     console.timeStamp(name);
     return window.__commits;
   };
-}
-
-/** ms of script on the page's main thread between its two marks, and the frames drawn meanwhile, from a trace. */
-function traceBetween(trace, from, to) {
-  const events = JSON.parse(trace.toString()).traceEvents;
-  const marks = (name) => events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === name);
-  // From the first mark of its name to the last of its name.
-  const start = marks(from)[0];
-  const end = marks(to).at(-1);
-  if (!start || !end) throw new Error('bench marks missing from the trace');
-  const within = (e) => e.ts >= start.ts && e.ts + (e.dur ?? 0) <= end.ts;
-  const work = events.filter((e) => e.ph === 'X' && e.pid === start.pid && e.tid === start.tid && scriptEvents.has(e.name) && within(e)).sort((a, b) => a.ts - b.ts);
-  let total = 0;
-  let until = -Infinity;
-  for (const e of work) {
-    if (e.ts < until) continue; // nested in one already counted
-    total += e.dur;
-    until = e.ts + e.dur;
-  }
-  // The page's own probe (functions named `__probe…`) is the measurement's, not the kit's.
-  let probes = 0;
-  until = -Infinity;
-  const probeCalls = events.filter((e) => e.ph === 'X' && e.pid === start.pid && e.tid === start.tid && within(e) && (e.args?.data?.functionName ?? '').startsWith('__probe'));
-  for (const e of probeCalls.sort((a, b) => a.ts - b.ts)) {
-    if (e.ts < until) continue;
-    probes += e.dur;
-    until = e.ts + e.dur;
-  }
-  const frames = events.filter((e) => e.name === 'DrawFrame' && e.pid === start.pid && within(e)).length;
-  return { ms: (total - probes) / 1000, frames };
 }
 
 async function openRoute(browser, url, label) {

@@ -78,8 +78,12 @@ test.describe('base component page', () => {
   test('entry 7 ends in an empty line; entry 16 writes its colour argument as colors', async ({ page }) => {
     await gotoRoute(page, 'BaseWidget');
     const notes = list(page).locator(':scope > div:not(.common-bar)');
-    // Two lines of text and the empty line of the closing break, each as tall as a line of entry 2.
-    expect((await rect(notes.nth(6))).height).toBe(3 * (await rect(notes.nth(1))).height);
+    // Two lines of text and the empty line of the closing break: three lines, the empty one of the
+    // Latin face's height, the others as tall as a line of entry 2 (taller where Chinese sets them).
+    const line = (await rect(notes.nth(1))).height;
+    const height = (await rect(notes.nth(6))).height;
+    expect(height).toBeGreaterThan(2.5 * line);
+    expect(height).toBeLessThanOrEqual(3 * line);
     await expect(bars(page).nth(7)).toHaveText('<TarvText content={a} fontSize={10} color={colors.white} />');
   });
 

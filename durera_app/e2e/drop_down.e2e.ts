@@ -91,6 +91,47 @@ test.describe('drop-down page', () => {
     expect((await rect(panel(page))).y).toBe((await rect(strip)).y);
   });
 
+  test('the growth counts from the panel\'s first frame, however long the task that mounts it ran', async ({ page }) => {
+    problems = watchConsole(page).problems;
+    await gotoRoute(page, 'Dropdown');
+    const target = cell(page, 2, '价格降序');
+    await target.waitFor();
+    // Holds the mounting task 150 ms once the panel is in the document, then notes the strip's
+    // height as each following frame shows it, until it is fully grown.
+    const shown = page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const heights: number[] = [];
+          const observer = new MutationObserver(() => {
+            const strip = document.querySelector<HTMLElement>('.tarv-drop-down-layer .tarv-drop-down-strip');
+            if (!strip) return;
+            observer.disconnect();
+            const until = performance.now() + 150;
+            while (performance.now() < until);
+            const frame = () =>
+              requestAnimationFrame(() => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => {
+                  heights.push(strip.getBoundingClientRect().height);
+                  if (heights.at(-1)! >= 190 || heights.length > 60) resolve(heights);
+                  else frame();
+                };
+                channel.port2.postMessage(null);
+              });
+            frame();
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+    );
+    await target.tap();
+    const heights = await shown;
+    // The first frames are a frame's time or two into the 200 ms (38 px at 0), not the held task's
+    // 150 ms (132 px).
+    expect(heights[0]).toBeLessThan(45);
+    expect(heights[1]).toBeLessThan(80);
+    expect(heights.filter((h) => h > 38.5 && h < 190).length).toBeGreaterThanOrEqual(5);
+  });
+
   test('bar 4: the disabled cell stays shut, the order panel opens above, the column panel closes from its own button', async ({ page }) => {
     problems = watchConsole(page).problems;
     await gotoRoute(page, 'Dropdown');

@@ -307,8 +307,9 @@ test.describe('refresh page', () => {
 
   test('scrolled past the greeting the pinned header stays at the top, the "Top" bar never moves; the wheel and End/Home stay within the content', async ({ page }) => {
     await openSettled(page);
-    for (let i = 0; i < 3; i++) await loadMore(page);
-    expect(await texts(page)).toEqual(items(0, 40));
+    // Enough rows to scroll the greeting away, whatever the height a line of the face in use takes.
+    for (let i = 0; i < 5; i++) await loadMore(page);
+    expect(await texts(page)).toEqual(items(0, 60));
     await view(page).press('Home');
     await advance(page, 300);
     expect((await rect(hello(page))).y).toBe(listTop);
@@ -396,14 +397,14 @@ test.describe('refresh page', () => {
 
   test('only the rows within the cache extent are in the DOM', async ({ page }) => {
     await openSettled(page);
-    for (let i = 0; i < 9; i++) await loadMore(page);
+    for (let i = 0; i < 14; i++) await loadMore(page);
     await view(page).press('Home');
     await advance(page, 500);
-    // 100 rows of 20 px under 120 px of greeting and pinned header; the view is 728 px, the cache 1000 px more.
+    // 150 rows of a line each under 120 px of greeting and pinned header; the view is 728 px, the cache 1000 px more.
     const atStart = await rows(page);
     expect(atStart[0].text).toBe('item0');
     const builtAtStart = atStart.map((r) => r.index);
-    expect(Math.max(...builtAtStart)).toBeLessThan(99);
+    expect(Math.max(...builtAtStart)).toBeLessThan(149);
     // The last row built is the one that reaches 1000 px past the view's end.
     const cacheEnd = screenBottom + 1000;
     expect(atStart.at(-1)!.top).toBeLessThan(cacheEnd);
@@ -412,7 +413,7 @@ test.describe('refresh page', () => {
     await view(page).press('End');
     await advance(page, 500);
     const atEnd = await rows(page);
-    expect(atEnd.at(-1)!.text).toBe('item99');
+    expect(atEnd.at(-1)!.text).toBe('item149');
     // And at the end, the first is the one that reaches 1000 px before the view's start.
     const cacheStart = listTop - 1000;
     expect(atEnd[0].index).toBeGreaterThan(0);

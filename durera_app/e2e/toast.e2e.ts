@@ -166,7 +166,9 @@ test.describe('toast page', () => {
         return { lines: bottoms.filter((b, i) => i === 0 || b > bottoms[i - 1] + 1), text: el.getBoundingClientRect() };
       }, twentyLines);
       expect(lines.length).toBeGreaterThanOrEqual(20);
-      expect(text.bottom).toBeCloseTo(lines[11], 0);
+      // Cut within the 13th line: its bottom is a line's height lower than the 12th's.
+      expect(text.bottom).toBeGreaterThanOrEqual(lines[11] - 0.5);
+      expect(text.bottom).toBeLessThan((lines[11] + lines[12]) / 2);
       const b = await rect(box);
       expect(b.y + b.height - text.bottom).toBeCloseTo(space, 0);
     });

@@ -34,10 +34,11 @@ export class Ticker {
   private schedule(): void {
     const tick: FrameCallback = (now) => {
       if (this.cancelFrame === null) return;
-      // rAF timestamps and performance.now() agree; the first frame counts from when we started.
-      if (this.startTime === null) this.startTime = now;
+      // The clock starts when the first frame actually runs: a frame's timestamp is its vsync, which
+      // lags behind by as long as the task before it (the one mounting what animates) took.
+      this.startTime ??= performance.now();
       this.cancelFrame = scheduleFrameCallback('tick', tick);
-      this.onTick(now - this.startTime);
+      this.onTick(Math.max(0, now - this.startTime));
     };
     this.cancelFrame = scheduleFrameCallback('tick', tick);
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Ticker } from './animation';
+import { AnimationController, Ticker } from './animation';
 import { scheduleFrameCallback, type FramePhase } from './frame';
 
 const fakeFrames = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
@@ -179,5 +179,65 @@ describe('shared frame callbacks', () => {
     t.stop();
     lost.stop();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+
+describe('the clock of a run starts at its first frame', () => {
+  /**
+   * A frame clock by hand: `frame(timestamp, ranAt)` runs the waiting callbacks with the frame's
+   * timestamp while performance.now() answers when the main thread actually got to them.
+   */
+  function manualFrames() {
+    vi.useRealTimers();
+    let waiting: FrameRequestCallback[] = [];
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => waiting.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    return (timestamp: number, ranAt = timestamp) => {
+      clock = ranAt;
+      const due = waiting;
+      waiting = [];
+      for (const cb of due) cb(timestamp);
+    };
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('shows the whole duration when the frame runs late behind the task that started the run', () => {
+    const frame = manualFrames();
+    const c = new AnimationController({ duration: 200 });
+    void c.forward();
+    // The frame's vsync came at 16, but a 100 ms task held the main thread until then.
+    frame(16, 100);
+    expect(c.value).toBe(0);
+    frame(116);
+    expect(c.value).toBeCloseTo(16 / 200, 9);
+    frame(216);
+    expect(c.value).toBeCloseTo(116 / 200, 9);
+    frame(300);
+    expect(c.value).toBe(1);
+    expect(c.isAnimating).toBe(false);
+    c.dispose();
+  });
+
+  it.each([
+    ['on time', 16, 16],
+    ['late', 16, 60],
+  ])('tickers started together count from the same moment (first frame %s)', (_name, timestamp, ranAt) => {
+    const frame = manualFrames();
+    const seen: number[][] = [[], []];
+    const tickers = seen.map((list) => new Ticker((elapsed) => list.push(elapsed)));
+    for (const t of tickers) t.start();
+    frame(timestamp, ranAt);
+    frame(ranAt + 16, ranAt + 20);
+    expect(seen).toEqual([
+      [0, 16],
+      [0, 16],
+    ]);
+    for (const t of tickers) t.stop();
   });
 });

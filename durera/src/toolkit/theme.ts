@@ -16,7 +16,6 @@ export const bodyText = {
   fontSize: 14,
   fontWeight: 400,
   color: Colors.bodyText,
-  fontFamily: "Roboto, 'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif",
 } as const;
 
 /** Metrics of material-style buttons, shared by every button-like control. */
