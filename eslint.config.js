@@ -18,6 +18,18 @@ export default tseslint.config(
     },
   },
   {
+    // The kit waits for frames through the one scheduler, which shares a browser frame among all.
+    files: ['durera/src/**/*.{ts,tsx}'],
+    ignores: ['durera/src/toolkit/frame.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'requestAnimationFrame', message: 'Use scheduleFrameCallback of toolkit/frame.' },
+        { name: 'cancelAnimationFrame', message: 'Cancel with the function scheduleFrameCallback answers.' },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly', document: 'readonly', window: 'readonly' } },
   },

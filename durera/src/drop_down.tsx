@@ -6,7 +6,7 @@ import { colorVar, cssVars, cx } from './toolkit/style';
 import type { Color } from './toolkit/colors';
 import { useBuildContext, type BuildContext } from './toolkit/context';
 import { Icon } from './toolkit/icons';
-import { addPostFrameCallback } from './toolkit/frame';
+import { scheduleFrameCallback } from './toolkit/frame';
 import { Layer } from './toolkit/layers';
 import { finite } from './toolkit/math';
 import { media } from './toolkit/media';
@@ -492,7 +492,7 @@ function watchViewport(onChange: () => void): () => void {
   let cancelFrame: (() => void) | null = null;
   const stop = media.subscribe(() => {
     cancelFrame?.();
-    cancelFrame = addPostFrameCallback(onChange);
+    cancelFrame = scheduleFrameCallback('afterLayout', onChange);
   });
   return () => {
     stop();

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Colors, type Color } from './toolkit/colors';
-import { addPostFrameCallback, measureSize, observeSize } from './toolkit/frame';
+import { measureSize, observeSize, scheduleFrameCallback } from './toolkit/frame';
 import { useMedia } from './toolkit/media';
 import { textStyleToCss, type TextStyle } from './toolkit/text_style';
 import { everyInterval } from './toolkit/shared_interval';
@@ -60,7 +60,7 @@ export function TarvNotify({ text, textStyle, height = 38, backgroundColor, left
         controller.move(back ?? p, target, stepMs);
       });
     };
-    const cancelFrame = addPostFrameCallback(startTimer);
+    const cancelFrame = scheduleFrameCallback('afterLayout', startTimer);
     return () => {
       cancelFrame();
       stopTimer?.();

@@ -1,6 +1,7 @@
 import { memo, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { Curves, type AnimationController } from './toolkit/animation';
 import { checkCount, checkRange } from './toolkit/checks';
+import { scheduleFrameCallback } from './toolkit/frame';
 import { labelOf } from './toolkit/math';
 import { media } from './toolkit/media';
 import { onScrollRest } from './toolkit/scroll_rest';
@@ -90,7 +91,7 @@ export class _PickerWidget {
   private offset = 0;
   private keyRow: number | null = null;
   private link: Animation | null = null;
-  private relinkFrame: number | null = null;
+  private cancelRelink: (() => void) | null = null;
 
   constructor(
     readonly controller: AnimationController,
@@ -247,9 +248,9 @@ export class _PickerWidget {
    * show this frame's offset, from before a jump. Until then scroll events move the column.
    */
   private scheduleRelink(): void {
-    if (this.link || this.relinkFrame !== null || !scrollTimelineClass()) return;
-    this.relinkFrame = requestAnimationFrame(() => {
-      this.relinkFrame = null;
+    if (this.link || this.cancelRelink !== null || !scrollTimelineClass()) return;
+    this.cancelRelink = scheduleFrameCallback('tick', () => {
+      this.cancelRelink = null;
       const Timeline = scrollTimelineClass();
       const s = this.surface;
       const c = this.column;
@@ -265,8 +266,8 @@ export class _PickerWidget {
 
   /** The column back on its own transform (the caller sets it). */
   private unlink(): void {
-    if (this.relinkFrame !== null) cancelAnimationFrame(this.relinkFrame);
-    this.relinkFrame = null;
+    this.cancelRelink?.();
+    this.cancelRelink = null;
     this.link?.cancel();
     this.link = null;
   }

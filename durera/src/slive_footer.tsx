@@ -51,7 +51,7 @@ const loadTable: StripTable<LoadMode, StripFacts> = [
 
 /**
  * The footer's state: the load state machine, run at every layout of the strip. Work it decides
- * during layout goes to `afterFrame`; `rebuild` asks the component to show the new fields.
+ * during layout goes to `afterLayout`; `rebuild` asks the component to show the new fields.
  */
 export class _SliveFooter extends StripState<SliveFooterConfig, LoadMode> {
   mode: LoadMode = LoadMode.inactive;

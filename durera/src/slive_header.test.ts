@@ -17,8 +17,8 @@ function header(onRefresh: (() => Promise<unknown>) | null = vi.fn(() => new Pro
   const finger = new ValueNotifier(false);
   const queued = new Set<() => void>();
   const rebuild = vi.fn();
-  const afterFrame = (cb: () => void) => (queued.add(cb), () => void queued.delete(cb));
-  const state = new _SliveHeader({ focusNotifier: finger, timeout: 6, onRefresh }, afterFrame, rebuild);
+  const afterLayout = (cb: () => void) => (queued.add(cb), () => void queued.delete(cb));
+  const state = new _SliveHeader({ focusNotifier: finger, timeout: 6, onRefresh }, afterLayout, rebuild);
   const endFrame = () => queued.forEach((cb) => (queued.delete(cb), cb()));
   const layout = (e: number) => {
     const strip = state.layoutStrip(e);

@@ -63,7 +63,7 @@ const refreshTable: StripTable<RefreshMode, HeaderFacts> = [
 
 /**
  * The header's state: the refresh state machine, run at every layout of the strip. Work it decides
- * during layout goes to `afterFrame`; `rebuild` asks the component to show the new fields.
+ * during layout goes to `afterLayout`; `rebuild` asks the component to show the new fields.
  */
 export class _SliveHeader extends StripState<SliveHeaderConfig, RefreshMode> {
   mode: RefreshMode = RefreshMode.inactive;

@@ -55,8 +55,8 @@ export function transition<Mode extends string, Facts>(table: StripTable<Mode, F
 
 /**
  * What the states of the refresh header and the load footer share: their component's settings, the
- * open strip, the running of their state table with the work it puts off to after a frame or a
- * delay, and its cancelling when the state leaves the tree.
+ * open strip, the running of their state table with the work it puts off to after the layout or
+ * a delay, and its cancelling when the state leaves the tree.
  */
 export abstract class StripState<Config extends { focusNotifier: ValueNotifier<boolean> }, Mode extends string> {
   mounted = true;
@@ -82,7 +82,7 @@ export abstract class StripState<Config extends { focusNotifier: ValueNotifier<b
 
   constructor(
     public widget: Config,
-    private readonly afterFrame: (callback: () => void) => () => void,
+    private readonly afterLayout: (callback: () => void) => () => void,
     private readonly rebuild: () => void,
   ) {}
 
@@ -160,9 +160,9 @@ export abstract class StripState<Config extends { focusNotifier: ValueNotifier<b
     this.rebuild();
   }
 
-  /** Runs `work` after the frame under way, unless the state has left the tree by then. */
+  /** Runs `work` after the layout under way, unless the state has left the tree by then. */
   private schedule(work: () => void): void {
-    const cancel = this.afterFrame(() => {
+    const cancel = this.afterLayout(() => {
       this.pending.delete(cancel);
       if (this.mounted) work();
     });
@@ -197,7 +197,7 @@ export abstract class StripState<Config extends { focusNotifier: ValueNotifier<b
  * subtree being hidden. Its changes render the calling component again.
  */
 export function useStripState<State extends { widget: unknown; dispose(): void }>(
-  Make: new (widget: State['widget'], afterFrame: (callback: () => void) => () => void, rebuild: () => void) => State,
+  Make: new (widget: State['widget'], afterLayout: (callback: () => void) => () => void, rebuild: () => void) => State,
   widget: State['widget'],
 ): State {
   const viewport = useViewport();

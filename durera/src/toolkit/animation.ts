@@ -3,94 +3,44 @@
  * can drive styles straight through refs instead of re-rendering per frame.
  */
 import { checkDuration, checkFinite, checkNumber } from './checks';
-import { reportUncaught } from './report';
+import { scheduleFrameCallback, type FrameCallback } from './frame';
 import { ChangeNotifier, Listeners } from './notifier';
 import type { Simulation } from './physics';
 
-// ---------- frame scheduling ----------
-
-type FrameCallback = (timeMs: number) => void;
-
-/**
- * Every ticker's frame callback goes into one shared requestAnimationFrame per frame: a page
- * full of running animations then pays the browser's per-callback cost once, not per ticker.
- */
-const frameCallbacks = new Map<number, FrameCallback>();
-let nextFrameToken = 1;
-/** The pending browser frame, with the requestAnimationFrame that asked for it. */
-let sharedFrame: { id: number; request: typeof requestAnimationFrame } | null = null;
-
-function requestSharedFrame(): void {
-  // A frame asked of another requestAnimationFrame (fake timers swapped in or out) may never come.
-  if (sharedFrame && sharedFrame.request === requestAnimationFrame) return;
-  const frame = { id: 0, request: requestAnimationFrame };
-  frame.id = requestAnimationFrame((now) => {
-    if (sharedFrame === frame) flushFrame(now);
-  });
-  sharedFrame = frame;
-}
-
-function flushFrame(now: number): void {
-  sharedFrame = null;
-  // Callbacks scheduled while this runs belong to the next frame, as with requestAnimationFrame.
-  const due = Array.from(frameCallbacks.values());
-  frameCallbacks.clear();
-  for (const cb of due) {
-    try {
-      cb(now);
-    } catch (e) {
-      reportUncaught(e);
-    }
-  }
-}
-
-/** Like requestAnimationFrame, sharing one browser frame request with every other caller. */
-export function scheduleFrameCallback(cb: FrameCallback): number {
-  const token = nextFrameToken++;
-  frameCallbacks.set(token, cb);
-  requestSharedFrame();
-  return token;
-}
-
-export function cancelFrameCallback(token: number): void {
-  frameCallbacks.delete(token);
-  if (frameCallbacks.size > 0 || !sharedFrame) return;
-  if (sharedFrame.request === requestAnimationFrame) cancelAnimationFrame(sharedFrame.id);
-  sharedFrame = null;
-}
+// ---------- ticker ----------
 
 /** A ticker calls back once per animation frame with the time elapsed since `start`. */
 export class Ticker {
-  private frame: number | null = null;
+  private cancelFrame: (() => void) | null = null;
   private startTime: number | null = null;
   constructor(private readonly onTick: (elapsedMs: number) => void) {}
 
   get isActive(): boolean {
-    return this.frame !== null;
+    return this.cancelFrame !== null;
   }
 
   start(): void {
-    if (this.frame !== null) return;
+    if (this.cancelFrame !== null) return;
     this.startTime = null;
     this.schedule();
   }
 
   stop(): void {
-    if (this.frame !== null) cancelFrameCallback(this.frame);
-    this.frame = null;
+    this.cancelFrame?.();
+    this.cancelFrame = null;
     this.startTime = null;
   }
 
   private schedule(): void {
     const tick: FrameCallback = (now) => {
-      if (this.frame === null) return;
+      if (this.cancelFrame === null) return;
       // The clock starts when the first frame actually runs: a frame's timestamp is its vsync, which
       // lags behind by as long as the task before it (the one mounting what animates) took.
       this.startTime ??= performance.now();
-      this.frame = scheduleFrameCallback(tick);
+      this.cancelFrame = scheduleFrameCallback('tick', tick);
       this.onTick(Math.max(0, now - this.startTime));
     };
-    this.frame = scheduleFrameCallback(tick);
+    this.cancelFrame = scheduleFrameCallback('tick', tick);
   }
 }
 

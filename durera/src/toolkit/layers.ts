@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, type RefObject } from 'react';
-import { addPostFrameCallback } from './frame';
+import { scheduleFrameCallback } from './frame';
 
 /** What Tab can reach. */
 export const focusable =
@@ -173,23 +173,19 @@ export function useLayer(layer: Layer | null, ref: RefObject<HTMLElement | null>
   }, [layer, ref]);
   useEffect(() => {
     if (!layer || layer.options.takesFocus === false) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     let watch: MutationObserver | undefined;
     const take = () => !layer.isTop || layer.takeFocus();
-    const cancelFrame = addPostFrameCallback(() => {
-      timer = setTimeout(() => {
-        const el = layer.element;
-        if (take() || !el) return;
-        // Nothing to focus yet: the content arrives later.
-        watch = new MutationObserver(() => {
-          if (take()) watch?.disconnect();
-        });
-        watch.observe(el, { childList: true, subtree: true });
-      }, 0);
+    const cancelFrame = scheduleFrameCallback('afterPaint', () => {
+      const el = layer.element;
+      if (take() || !el) return;
+      // Nothing to focus yet: the content arrives later.
+      watch = new MutationObserver(() => {
+        if (take()) watch?.disconnect();
+      });
+      watch.observe(el, { childList: true, subtree: true });
     });
     return () => {
       cancelFrame();
-      clearTimeout(timer);
       watch?.disconnect();
     };
   }, [layer]);

@@ -1,7 +1,6 @@
 import { flushSync } from 'react-dom';
-import { cancelFrameCallback, scheduleFrameCallback } from '../animation';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { observeSize } from '../frame';
+import { observeSize, scheduleFrameCallback } from '../frame';
 import { cx, writeStyle } from '../style';
 import { useScrollAxis, useSegment } from './scroll_view';
 import {
@@ -345,19 +344,19 @@ class RenderList extends SegmentBase {
     return boxGeometry(c, total);
   }
 
-  private fillFrame: number | null = null;
+  private cancelFill: (() => void) | null = null;
 
   private continueFill(): void {
-    if (this.fillFrame !== null) return;
-    this.fillFrame = scheduleFrameCallback(() => {
-      this.fillFrame = null;
+    if (this.cancelFill !== null) return;
+    this.cancelFill = scheduleFrameCallback('layout', () => {
+      this.cancelFill = null;
       this.owner?.layoutNow();
     });
   }
 
   detach(): void {
-    if (this.fillFrame !== null) cancelFrameCallback(this.fillFrame);
-    this.fillFrame = null;
+    this.cancelFill?.();
+    this.cancelFill = null;
   }
 
   /** The built rows stand one after another in the element, which starts at the first of them. */

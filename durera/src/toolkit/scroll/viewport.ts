@@ -1,4 +1,4 @@
-import { cancelFrameCallback, scheduleFrameCallback } from '../animation';
+import { scheduleFrameCallback } from '../frame';
 import { reportUncaught } from '../report';
 import { writeStyle } from '../style';
 import type { ScrollPosition } from './position';
@@ -73,7 +73,7 @@ const maxLayoutPasses = 12;
  */
 export class Viewport implements SegmentOwner {
   private segments: RenderSegment[] = [];
-  private frame: number | null = null;
+  private cancelFrame: (() => void) | null = null;
   private laying = false;
   private again = false;
   mainAxisExtent = 0;
@@ -131,9 +131,9 @@ export class Viewport implements SegmentOwner {
       this.again = true;
       return;
     }
-    if (this.frame !== null) return;
-    this.frame = scheduleFrameCallback(() => {
-      this.frame = null;
+    if (this.cancelFrame !== null) return;
+    this.cancelFrame = scheduleFrameCallback('layout', () => {
+      this.cancelFrame = null;
       this.layoutNow();
     });
   }
@@ -158,8 +158,8 @@ export class Viewport implements SegmentOwner {
       this.again = true;
       return;
     }
-    if (this.frame !== null) cancelFrameCallback(this.frame);
-    this.frame = null;
+    this.cancelFrame?.();
+    this.cancelFrame = null;
     this.laying = true;
     try {
       for (let pass = 0; pass < maxLayoutPasses; pass++) {
@@ -208,8 +208,8 @@ export class Viewport implements SegmentOwner {
   }
 
   dispose(): void {
-    if (this.frame !== null) cancelFrameCallback(this.frame);
-    this.frame = null;
+    this.cancelFrame?.();
+    this.cancelFrame = null;
     this.position.removeListener(this.onScroll);
     this.position.dispose();
     // Segments that leave after the view must not ask it for another frame.
