@@ -178,8 +178,11 @@ export async function run() {
       }
       const taps = kit.map((t) => t.frame);
       const floor = bare.map((t) => t.frame);
+      // A reload shows the page that was open again (a build from before that shows home).
       await page.reload();
-      await page.locator('.home-list button').filter({ hasText: /^Dropdown/ }).tap();
+      const row = page.locator('.home-list button').filter({ hasText: /^Dropdown/ });
+      await cell.or(row).first().waitFor();
+      if (!(await cell.isVisible())) await row.tap();
       await cell.waitFor();
       await page.waitForTimeout(1000);
       await tap();
