@@ -180,9 +180,10 @@ export async function run() {
       const floor = bare.map((t) => t.frame);
       // A reload shows the page that was open again (a build from before that shows home).
       await page.reload();
-      const row = page.locator('.home-list button').filter({ hasText: /^Dropdown/ });
-      await cell.or(row).first().waitFor();
-      if (!(await cell.isVisible())) await row.tap();
+      await page.locator('.tarv-page').first().waitFor({ state: 'attached' });
+      if ((await page.locator('.tarv-page').count()) === 1) {
+        await page.locator('.home-list button').filter({ hasText: /^Dropdown/ }).tap();
+      }
       await cell.waitFor();
       await page.waitForTimeout(1000);
       await tap();
