@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Overlay, OverlayEntry, OverlayState } from './overlay';
@@ -8,6 +8,34 @@ function labels(): string[] {
 }
 
 describe('Overlay', () => {
+  it('makes what is below a modal entry inert once the entry has been on screen, and interactive again as it goes', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const state = new OverlayState();
+      render(<Overlay state={state} />);
+      const page = new OverlayEntry(() => <span data-testid="e">page</span>);
+      const sheet = new OverlayEntry(() => <span data-testid="e">sheet</span>, { modal: true });
+      const dialog = new OverlayEntry(() => <span data-testid="e">dialog</span>, { modal: true });
+      const inert = () => Array.from(document.querySelectorAll('.tarv-overlay-entry'), (e) => e.hasAttribute('inert'));
+      act(() => state.insert(page));
+      act(() => state.insert(sheet));
+      // Restyling the page for its inertness would hold back the sheet's first frame.
+      expect(inert()).toEqual([false, false]);
+      act(() => vi.advanceTimersByTime(40));
+      expect(inert()).toEqual([true, false]);
+      act(() => state.insert(dialog));
+      expect(inert()).toEqual([true, false, false]);
+      act(() => vi.advanceTimersByTime(40));
+      expect(inert()).toEqual([true, true, false]);
+      act(() => dialog.remove());
+      expect(inert()).toEqual([true, false]);
+      act(() => sheet.remove());
+      expect(inert()).toEqual([false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('stacks entries in order, inserts on top or beside one, and removes', () => {
     const state = new OverlayState();
     render(<Overlay state={state} />);

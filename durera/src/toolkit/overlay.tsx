@@ -1,4 +1,5 @@
-import { Component, Fragment, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, Fragment, useEffect, useLayoutEffect, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { scheduleFrameCallback } from './frame';
 import { Announcements, LiveRegion } from './live_region';
 import { layers } from './layers';
 import { OverlayContext } from './scope';
@@ -193,19 +194,34 @@ export function Overlay({ state, children }: { state: OverlayState; children?: R
   const entries = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   // A closed layer's opener may have been inert or hidden until this change.
   useLayoutEffect(() => layers.settleFocus(), [entries]);
+  // Making what is below a modal entry inert restyles all of it: that waits until the entry's first
+  // frame is on screen, so the entry is not drawn later for it (the entry covers what is below,
+  // and its layer keeps Tab inside meanwhile).
+  const [shown] = useState(() => new WeakSet<OverlayEntry>());
+  const [, showBelow] = useReducer((n: number) => n + 1, 0);
   let topModal = -1;
+  let inertBelow = -1;
   let topOpaque = -1;
   entries.forEach((e, i) => {
     if (e.modal) topModal = i;
+    if (e.modal && shown.has(e)) inertBelow = i;
     if (e.opaque) topOpaque = i;
   });
+  const unshown = topModal > inertBelow ? entries[topModal] : null;
+  useEffect(() => {
+    if (!unshown) return;
+    return scheduleFrameCallback('afterPaint', () => {
+      shown.add(unshown);
+      showBelow();
+    });
+  }, [unshown, shown]);
   return (
     <OverlayContext.Provider value={state}>
       <div className="tarv-overlay">
         {children}
         <Fragment>
           {entries.map((e, i) => (
-            <EntryView key={e.id} entry={e} inert={i < topModal || e.ignoresInput} covered={i < topOpaque} />
+            <EntryView key={e.id} entry={e} inert={i < inertBelow || e.ignoresInput} covered={i < topOpaque} />
           ))}
         </Fragment>
         <LiveRegion announcements={state.announcements} />
