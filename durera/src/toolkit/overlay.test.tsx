@@ -31,6 +31,16 @@ describe('Overlay', () => {
       expect(inert()).toEqual([true, false]);
       act(() => sheet.remove());
       expect(inert()).toEqual([false]);
+      // Two opened at once: once the upper has been shown, closing it leaves the lower one's inertness.
+      const tip = new OverlayEntry(() => <span data-testid="e">tip</span>, { modal: true });
+      act(() => {
+        state.insert(sheet);
+        state.insert(tip);
+      });
+      act(() => vi.advanceTimersByTime(40));
+      expect(inert()).toEqual([true, true, false]);
+      act(() => tip.remove());
+      expect(inert()).toEqual([true, false]);
     } finally {
       vi.useRealTimers();
     }

@@ -211,10 +211,14 @@ export function Overlay({ state, children }: { state: OverlayState; children?: R
   useEffect(() => {
     if (!unshown) return;
     return scheduleFrameCallback('afterPaint', () => {
-      shown.add(unshown);
+      // Modal entries under it were on screen too, in this frame or earlier.
+      for (const e of entries) {
+        if (e.modal) shown.add(e);
+        if (e === unshown) break;
+      }
       showBelow();
     });
-  }, [unshown, shown]);
+  }, [unshown, shown, entries]);
   return (
     <OverlayContext.Provider value={state}>
       <div className="tarv-overlay">
