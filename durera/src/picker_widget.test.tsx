@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { blockOf, PickerWidget, rowWindow, snapRow } from './picker_widget';
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ label: `item ${i}`, value: i }));
@@ -160,6 +161,27 @@ describe('PickerWidget', () => {
     act(() => w.rest());
     expect(w.onChange.mock.calls).toEqual([[70_000]]);
     expect(row('item 70000').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('a scroll within the block of rows in view renders nothing', () => {
+    const renders = vi.fn();
+    const view = render(
+      <Profiler id="wheel" onRender={renders}>
+        <PickerWidget list={items(10_000)} itemHeight={60} labelAlias="label" index={5_000} onChange={() => {}} />
+      </Profiler>,
+    );
+    const surface = view.container.querySelector<HTMLElement>('.tarv-picker-surface')!;
+    const scroll = (offset: number) =>
+      act(() => {
+        surface.scrollTop = offset;
+        fireEvent.scroll(surface);
+      });
+    renders.mockClear();
+    // Row 5,000 lies in block 78 (rows 4,992 to 5,055).
+    for (let row = 5_000; row < 5_050; row += 5) scroll(row * 60);
+    expect(renders).not.toHaveBeenCalled();
+    scroll(5_060 * 60);
+    expect(renders).toHaveBeenCalledTimes(1);
   });
 
   it('an empty wheel never reports', async () => {

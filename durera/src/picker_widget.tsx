@@ -80,8 +80,10 @@ export class _PickerWidget {
   onChange: ((index: number) => void) | undefined;
   /** Told of every reported row, for what the wheel says to assistive technology. */
   onSelect: ((index: number) => void) | undefined;
-  /** Told of the row at the top of the view (fractional) whenever the list moves, for the rows rendered. */
-  onView: ((row: number) => void) | undefined;
+  /** Told of the block the view's top row lies in when the list moves into another, for the rows rendered. */
+  onView: ((block: number) => void) | undefined;
+  /** The block last told: a scroll event within it tells nothing, so it costs React nothing. */
+  private viewBlock: number;
   /** Bumped by every scroll update and jump, so an interrupted snap never completes. */
   private snapRun = 0;
   private snapping = false;
@@ -98,7 +100,9 @@ export class _PickerWidget {
     public length: number,
     public height: number,
     private readonly startRow: number,
-  ) {}
+  ) {
+    this.viewBlock = blockOf(startRow);
+  }
 
   /** Height of the visible column: the items and two empty rows at each end. */
   get scrollHeight(): number {
@@ -235,7 +239,10 @@ export class _PickerWidget {
   }
 
   private view(): void {
-    this.onView?.(this.offset / this.height);
+    const block = blockOf(this.offset / this.height);
+    if (block === this.viewBlock) return;
+    this.viewBlock = block;
+    this.onView?.(block);
   }
 
   private report(row: number): void {
@@ -294,7 +301,7 @@ export function PickerWidget({ list, itemHeight = 60, labelAlias = 'label', inde
   });
   useLayoutEffect(() => {
     state.onSelect = setSelected;
-    state.onView = (row) => setViewBlock(blockOf(row));
+    state.onView = setViewBlock;
     return state.attach(surface.current!, column.current!);
   }, [state]);
   useLayoutEffect(() => state.didUpdateLength(length), [state, length]);
